@@ -3,7 +3,7 @@
 // call falls back to what a web page can do.
 
 export interface RememberedLogin {
-  account: string
+  userName: string
   password: string
 }
 
@@ -44,7 +44,7 @@ export const webBridge: NativeBridge = {
       return memoryRecord ? { ...memoryRecord } : null
     },
     async write(record) {
-      memoryRecord = { account: record.account, password: record.password }
+      memoryRecord = { userName: record.userName, password: record.password }
     },
     async remove() {
       memoryRecord = null
