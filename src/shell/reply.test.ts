@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { failureText, isOk, isStatusOk, listOf } from './reply'
+
+describe('reply envelopes', () => {
+  it.each([
+    [{ code: 0 }, true],
+    [{ code: '0' }, true],
+    [{ code: 1 }, false],
+    [{ code: '00' }, false],
+    [{}, false],
+    ['<html>', false],
+    [null, false],
+  ])('isOk(%j) is %s', (reply, expected) => {
+    expect(isOk(reply)).toBe(expected)
+  })
+
+  it.each([
+    [{ status: 200 }, true],
+    [{ status: '200' }, true],
+    [{ status: 500 }, false],
+    [{ code: 0 }, false],
+  ])('isStatusOk(%j) is %s', (reply, expected) => {
+    expect(isStatusOk(reply)).toBe(expected)
+  })
+
+  it.each([
+    [{ data: [1, 2] }, [1, 2]],
+    [{ data: { list: [3] } }, [3]],
+    [{ data: { total: 0 } }, []],
+    [{ data: null }, []],
+    ['not json', []],
+  ])('listOf(%j) is %j', (reply, expected) => {
+    expect(listOf(reply)).toEqual(expected)
+  })
+
+  it('takes the reply text for the user, or the fallback', () => {
+    expect(failureText({ code: 1, msg: '已过期' }, '失败')).toBe('已过期')
+    expect(failureText({ code: 1, msg: ' ' }, '失败')).toBe('失败')
+    expect(failureText(undefined, '失败')).toBe('失败')
+  })
+})
