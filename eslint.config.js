@@ -1,0 +1,44 @@
+import pluginVue from 'eslint-plugin-vue'
+import tseslint from 'typescript-eslint'
+import vueParser from 'vue-eslint-parser'
+
+const slices = ['attendance', 'inspection', 'research', 'records']
+
+export default [
+  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'components.d.ts', 'public/**', 'bench/dist/**'] },
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+  },
+  {
+    rules: {
+      'vue/no-v-html': 'error',
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // A slice reaches the shell and the platform, never another slice; the app never reaches the stand-in server.
+  ...slices.map((slice) => ({
+    files: [`src/${slice}/**/*.{ts,vue}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...slices.filter((s) => s !== slice).map((s) => ({ group: [`@/${s}/*`, `**/${s}/*`], message: 'slices do not import each other' })),
+            { group: ['**/mock-server/**'], message: 'the app never imports the stand-in server' },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: ['src/shell/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}', 'src/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/mock-server/**'], message: 'the app never imports the stand-in server' }] }],
+    },
+  },
+]
