@@ -1,5 +1,9 @@
+import { markRaw } from 'vue'
 import { defineStore } from 'pinia'
 import type { MenuChild, MenuEntry } from './menu-types'
+import { showLeaveNotice, showTextNotice } from './notice'
+import { readFrame } from './socket/frames'
+import { createSocket, socketUrl } from './socket/socket'
 
 export type StoreKey = 'menuArr' | 'secondMenuArr'
 
@@ -21,9 +25,47 @@ export const useAppStore = defineStore('app', {
       if (i >= 0) this.menuArr.splice(i, 1)
     },
     initWebSocket() {
-      // Filled in with the notification socket.
+      // A socket still closing is held too: the next one opens only after its close event.
+      if (this.webSocket) return
+      let socket: WebSocket
+      try {
+        socket = createSocket(socketUrl())
+      } catch (error) {
+        console.log('[websocket] not opened:', error instanceof Error ? error.message : String(error))
+        return
+      }
+      this.webSocket = markRaw(socket)
+      // Never reconnected: only the home screen opens the next one.
+      const forget = () => {
+        if (this.webSocket === socket) this.webSocket = null
+      }
+      socket.addEventListener('close', forget)
+      socket.addEventListener('error', () => {
+        forget()
+        socket.close()
+      })
+      socket.addEventListener('message', (event: MessageEvent) => {
+        const action = readFrame(event.data, { isBackground: window.isBackground === true })
+        switch (action.kind) {
+          case 'toolTips':
+            this.toolTips += 1
+            break
+          case 'newInfo':
+            this.newInfo += 1
+            break
+          case 'leaveNotice':
+            showLeaveNotice(action.payload)
+            break
+          case 'textNotice':
+            showTextNotice(action.payload)
+            break
+          case 'ignore':
+            break
+        }
+      })
     },
     LOGIN_OUT() {
+      // The store forgets the socket when its close event arrives, not here. The counters stay.
       this.webSocket?.close()
     },
   },
