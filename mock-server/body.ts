@@ -9,11 +9,11 @@ const mediaType = (contentType: string | undefined): string =>
   (contentType ?? '').split(';')[0]!.trim().toLowerCase()
 
 function parameter(contentType: string, name: string): string | undefined {
-  for (const piece of contentType.split(';').slice(1)) {
-    const eq = piece.indexOf('=')
+  for (const param of contentType.split(';').slice(1)) {
+    const eq = param.indexOf('=')
     if (eq < 0) continue
-    if (piece.slice(0, eq).trim().toLowerCase() !== name) continue
-    return piece.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1')
+    if (param.slice(0, eq).trim().toLowerCase() !== name) continue
+    return param.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1')
   }
   return undefined
 }
