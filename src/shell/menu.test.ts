@@ -7,16 +7,14 @@ import { applySignInFilter, filterMenu, openMenuEntry, readMenuTable } from './m
 import type { MenuChild, MenuEntry } from './menu-types'
 import { useAppStore } from './store'
 
-const SCRIPTS = [
-  'menu.js',
-  'dist/menu.dev.js',
-  'menu_online.js',
-  'menu_5820417163.js',
-  'menu_5820417174.js',
-  'menu_qdnv.js',
-  'menu_local.js',
-] as const
-type Script = (typeof SCRIPTS)[number]
+type Script =
+  | 'menu.js'
+  | 'dist/menu.dev.js'
+  | 'menu_online.js'
+  | 'menu_5820417163.js'
+  | 'menu_5820417174.js'
+  | 'menu_qdnv.js'
+  | 'menu_local.js'
 
 const source = (file: Script): string =>
   readFileSync(resolve(import.meta.dirname, '../../public/static', file), 'utf8')
