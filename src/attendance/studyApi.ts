@@ -1,0 +1,200 @@
+import { apiAwait } from '@/shell/http'
+import { isOk, isStatusOk, listOf, type ServerReply, type StatusReply } from '@/shell/reply'
+import type { StuAttend } from './types'
+
+/** "早自习" on the morning pages, "晚自习" on the evening ones. */
+export type SelfStudyKind = '早自习' | '晚自习'
+
+/** One class offered by a self-study class choice. */
+export interface SelfStudyClass {
+  className?: string
+  /** Done mark; its reading differs between the keeper's list and a building's list. */
+  ifPatrol?: unknown
+  [field: string]: unknown
+}
+
+export interface TeachBuilding {
+  buildingName?: string
+  [field: string]: unknown
+}
+
+/** Session keys a class choice leaves for its roll call. */
+export interface SelfStudyHandoff {
+  attendsDate: string
+  attendsClass: string
+  /** The user's display name. */
+  teacherName: string
+  /** The user's login name. */
+  teacher: string
+}
+
+export interface SelfStudySubmit {
+  teachClass: string
+  teachDate: string
+  teacher: string
+  /** The login name: a self-study has no course. */
+  teachCourse: string
+  attenceDetail: SelfStudyKind
+  teacherId: string
+  stuInfo: StuAttend[]
+}
+
+export interface FullAttendanceSubmit {
+  teachClass: string
+  teachDate: string
+  teacher: string
+  teachCourse: string
+  teachTime: string
+  attenceDetail: '到课'
+  attenceType: SelfStudyKind
+  teacherId: string
+  stuInfo: StuAttend[]
+}
+
+export interface KeeperTestBody {
+  userName: string
+}
+
+export interface KeeperClassesBody {
+  schoolCode: string
+  time: string
+  headmaster: string
+}
+
+export interface BuildingsBody {
+  schoolCode: string
+}
+
+export interface BuildingClassesBody {
+  schoolCode: string
+  buildingName: string
+  time: string
+  headmaster: string
+}
+
+/** One line of the attendance statistics. */
+export interface AttendCount {
+  attendsDetail?: string
+  num?: number | string
+  [field: string]: unknown
+}
+
+export interface ClassListBody {
+  className?: string
+}
+
+export interface AttendanceStatsBody {
+  attenceDate: string
+  className: string
+  teachTime?: string
+}
+
+export interface AttendanceDetailBody {
+  attenceDate: string
+  teachTime?: string
+  className: string
+}
+
+/** One teacher's attendance for one lesson period of a day, as the clock-in writes it. */
+export interface TeacherDailyAttendance {
+  jsxm: string
+  ygh: string
+  xb: string
+  jssj: string
+  kqlx: string
+  bz: string
+  xxbm: string
+}
+
+export interface DepartmentBody {
+  userId: string
+}
+
+/** A list reply: its rows on success; otherwise the reply as it came (none when the request failed). */
+export type ListResult<T> = { ok: true; rows: T[] } | { ok: false; reply: unknown }
+
+/** A write reply: success only when the reply says so. */
+export type WriteResult = { ok: true; reply: ServerReply } | { ok: false; reply: unknown }
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+const post = (url: string, params: object) => apiAwait<unknown>({ url, params: { ...params } })
+
+async function serverList<T>(
+  url: string,
+  params: object,
+  keep: (row: unknown) => boolean = isRecord,
+): Promise<ListResult<T>> {
+  const outcome = await post(url, params)
+  if (!outcome.ok) return { ok: false, reply: undefined }
+  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
+  // A row of another shape can be neither shown nor sent back.
+  return { ok: true, rows: listOf(outcome.body).filter(keep) as T[] }
+}
+
+async function statusList<T>(url: string, params: object): Promise<ListResult<T>> {
+  const outcome = await post(url, params)
+  if (!outcome.ok) return { ok: false, reply: undefined }
+  const body = outcome.body as StatusReply
+  if (!isStatusOk(body)) return { ok: false, reply: body }
+  return { ok: true, rows: listOf(body).filter(isRecord) as T[] }
+}
+
+async function write(url: string, params: object): Promise<WriteResult> {
+  const outcome = await post(url, params)
+  if (!outcome.ok) return { ok: false, reply: undefined }
+  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
+  return { ok: true, reply: outcome.body }
+}
+
+export type KeeperResult =
+  | { ok: true; keeper: boolean }
+  | { ok: false; reply: unknown }
+
+/** `data` null (or missing) is no keeper; any other `data` is one. */
+export async function testKeeper(body: KeeperTestBody): Promise<KeeperResult> {
+  const outcome = await post('/api/baseInfo/sysStuAttends/getKqyByUserName', body)
+  if (!outcome.ok) return { ok: false, reply: undefined }
+  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
+  const data = (outcome.body as ServerReply).data
+  return { ok: true, keeper: data !== null && data !== undefined }
+}
+
+export const fetchKeeperClasses = (body: KeeperClassesBody) =>
+  serverList<SelfStudyClass>('/api/baseInfo/sysStuAttends/attendanceClassList', body)
+
+export const fetchBuildings = (body: BuildingsBody) =>
+  statusList<TeachBuilding>('/api/baseInfo/sysStuAttends/getBuildings', body)
+
+export const fetchBuildingClasses = (body: BuildingClassesBody) =>
+  statusList<SelfStudyClass>('/api/baseInfo/sysStuAttends/getClassroomsInBuildingByheadmaster', body)
+
+export const fetchSelfStudyStudents = (body: { teachClass: string }) =>
+  serverList<StuAttend>('/api/baseInfo/sysManageTeachPlan/stuList', body)
+
+export const submitSelfStudy = (body: SelfStudySubmit) => write('/api/baseInfo/sysStuAttends/submitClass', body)
+
+export const submitFullAttendance = (body: FullAttendanceSubmit) =>
+  write('/api/baseInfo/sysStuAttends/submitAllByzx', body)
+
+/** The class list holds names only. */
+export const fetchClassNames = (body: ClassListBody) =>
+  serverList<string>('/api/baseInfo/sysManageClassRoom/classList', body, (row) => typeof row === 'string')
+
+export const fetchAttendanceStats = (body: AttendanceStatsBody) =>
+  serverList<AttendCount>('/api/baseInfo/sysStuAttends/attendance', body)
+
+export const fetchAttendanceDetails = (body: AttendanceDetailBody) =>
+  serverList<StuAttend>('/api/baseInfo/sysStuAttends/attendsList', body)
+
+/** The department is the reply's `data`, whatever its code; none when it is no text. */
+export async function fetchDepartment(body: DepartmentBody): Promise<string> {
+  const outcome = await post('/api/collection3/indexSjcjRckq/infousermessage', body)
+  if (!outcome.ok || !isRecord(outcome.body)) return ''
+  const data = outcome.body.data
+  if (typeof data === 'string') return data
+  return typeof data === 'number' ? String(data) : ''
+}
+
+export const saveClockIn = (body: TeacherDailyAttendance) => write('/api/collection3/indexSjcjRckq/save', body)
