@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import type { StuAttend } from '../types'
-import { bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from './testkit'
+import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from './testkit'
 
 vi.mock('@/shell/http', async () => (await import('./testkit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
@@ -95,7 +95,7 @@ describe('the first take', () => {
       { isbzr: 0, ...LESSON, stuInfo: CLASS.map((s) => ({ ...s, attenceDetail: '到课' })) },
     ])
     expect(showToast).toHaveBeenCalledWith('教师考勤完成')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/im/techingAttendance'))
+    await arrivesAt(router, '/im/techingAttendance')
   })
 
   it('offers the teacher options and marks an absent student in red', async () => {
@@ -193,7 +193,7 @@ describe('the head teacher\'s check', () => {
     await submit(wrapper)
     expect(bodiesTo(SUBMIT)).toEqual([{ isbzr: 1, ...LESSON, stuInfo: [{ ...absent[0], attenceDetail: '病假' }] }])
     expect(showToast).toHaveBeenCalledWith('班主任考勤完成')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/im/techingAttendance'))
+    await arrivesAt(router, '/im/techingAttendance')
   })
 
   it('reports the check as done when no student was absent', async () => {
@@ -203,7 +203,7 @@ describe('the head teacher\'s check', () => {
     const { router } = await openRollCall()
     expect(bodiesTo(UP_STATU2)).toEqual([{ isbzr: 1, ...LESSON }])
     expect(showToast).toHaveBeenCalledWith('没有缺课学生，班主任考勤成功！')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/im/techingAttendance'))
+    await arrivesAt(router, '/im/techingAttendance')
   })
 
   it.each([

@@ -1,7 +1,7 @@
-import { afterEach, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createPinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import type { ApiOptions, Outcome } from '@/shell/http'
 import { attendanceRoutes } from '../routes'
@@ -9,6 +9,16 @@ import { attendanceRoutes } from '../routes'
 // A stand-in for the HTTP service in page tests: replies by path, and a record of every body sent.
 
 enableAutoUnmount(afterEach)
+
+// Route meta changed by a page lasts for the run, as in the app; each test starts from the table.
+const tableMeta = attendanceRoutes.map((r) => ({ ...r.meta }))
+beforeEach(() => {
+  attendanceRoutes.forEach((r, i) => {
+    if (!r.meta) return
+    for (const key of Object.keys(r.meta)) delete r.meta[key]
+    Object.assign(r.meta, tableMeta[i])
+  })
+})
 
 export const FAILED = Symbol('request failed')
 export const NEVER = Symbol('no reply yet')
@@ -66,9 +76,11 @@ export function makeRouter(): Router {
 /** Mounts the app's attendance routes with the given history; the last path is the page under test. */
 export async function mountAt(...paths: (string | { path: string; query: Record<string, string> })[]) {
   const router = makeRouter()
+  const pinia = createPinia()
+  setActivePinia(pinia)
   for (const p of paths) await router.push(p)
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [router, createPinia()] },
+    global: { plugins: [router, pinia] },
     attachTo: document.body,
   })
   await flushPromises()
@@ -80,4 +92,10 @@ export function signIn(user: Partial<Record<'name' | 'username' | 'userId', stri
   localStorage.setItem('name', user.name ?? '王老师')
   localStorage.setItem('username', user.username ?? 'T001')
   localStorage.setItem('userId', user.userId ?? '42')
+}
+
+/** Waits for a navigation; a page's first lazy load can take a while under the test transform. */
+export async function arrivesAt(router: Router, path: string): Promise<void> {
+  await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 8000 })
+  await flushPromises()
 }

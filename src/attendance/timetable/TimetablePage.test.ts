@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import type { TeachPlan } from '../types'
-import { bodiesTo, mountAt, ok, onPost, resetServer, sent, signIn } from '../rollcall/testkit'
+import { arrivesAt, bodiesTo, mountAt, ok, onPost, resetServer, sent, signIn } from '../rollcall/testkit'
 
 vi.mock('@/shell/http', async () => (await import('../rollcall/testkit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
@@ -126,7 +126,7 @@ describe('tapping a lesson', () => {
   it('hands an untaken lesson inside its window to the first take', async () => {
     at('08:50')
     const { router } = await tap(plan({ teachAddr: '301' }), { identity: '教师' })
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/im/myAttendance'))
+    await arrivesAt(router, '/im/myAttendance')
     const stored = Object.fromEntries(
       ['teachDate', 'teachClass', 'teachAddr', 'teachCourse', 'teacher', 'teachTime', 'identity', 'statu'].map((k) => [
         k,
@@ -151,7 +151,7 @@ describe('tapping a lesson', () => {
   ] as const)('opens %s', async (_case, lesson, identity, hhmm, mode) => {
     at(hhmm)
     const { router } = await tap(lesson, { identity })
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/im/myAttendance'))
+    await arrivesAt(router, '/im/myAttendance')
     expect(sessionStorage.getItem('statu')).toBe(mode)
     expect(sessionStorage.getItem('identity')).toBe(identity)
   })

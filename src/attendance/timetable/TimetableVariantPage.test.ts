@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import type { TeachPlan } from '../types'
-import { bodiesTo, mountAt, ok, onPost, resetServer, signIn } from '../rollcall/testkit'
+import { arrivesAt, bodiesTo, mountAt, ok, onPost, resetServer, signIn } from '../rollcall/testkit'
 
 vi.mock('@/shell/http', async () => (await import('../rollcall/testkit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
@@ -92,7 +92,7 @@ describe('the seasonal timetable', () => {
     const { wrapper, router } = await open([plan()])
     await pickDay(wrapper, 4)
     await tapFirst(wrapper)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/im/myAttendance'))
+    await arrivesAt(router, '/im/myAttendance')
     expect(sessionStorage.getItem('teachDate')).toBe('2026-03-04')
     expect(sessionStorage.getItem('statu')).toBe('0')
   })
@@ -107,7 +107,7 @@ describe('the seasonal timetable', () => {
     const { wrapper, router } = await open([plan({ statu: '1' })])
     await chooseHeadmaster(wrapper)
     await tapFirst(wrapper)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+    await arrivesAt(router, path)
     expect(router.currentRoute.value.query).toEqual(query)
     expect(sessionStorage.getItem('statu')).toBe('2')
     expect(sessionStorage.getItem('identity')).toBe('班主任')
@@ -117,7 +117,8 @@ describe('the seasonal timetable', () => {
     window.APP_SCHOOL_CODE = '5820417185'
     const { wrapper, router } = await open([plan()])
     await tapFirst(wrapper)
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/im/myAttendanceQRVT?statu=%E6%95%99%E5%B8%88'))
+    await arrivesAt(router, '/im/myAttendanceQRVT')
+    expect(router.currentRoute.value.fullPath).toBe('/im/myAttendanceQRVT?statu=%E6%95%99%E5%B8%88')
   })
 
   it.each([
