@@ -1,5 +1,5 @@
 import { childRoutes } from './router/define'
 
 export const shellChildren = childRoutes([
-  ['modifyPassword', '修改密码', '/home'],
+  ['modifyPassword', '修改密码', '/home', () => import('./password/ModifyPasswordPage.vue')],
 ])
