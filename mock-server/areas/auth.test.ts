@@ -37,7 +37,7 @@ describe('the sign-in endpoints of the stand-in server', () => {
     ['teacher01', 'Teach@2024', 1, '5'],
     ['teacher02', 'Teach@2024', 1, '88'],
     ['student01', 'Stu@2024', 2, '3'],
-    ['parent01', 'Parent@2024', 4, '7'],
+    ['parent01', 'Parent@2024', 4, '-1'],
   ])('sign %s in with a fresh token, type %i and department %s', async (username, password, userType, deptId) => {
     const reply = await login(username, password)
     expect(reply.code).toBe(0)
@@ -76,5 +76,13 @@ describe('the sign-in endpoints of the stand-in server', () => {
     expect((await register('newteacher')).msg).toBe('用户名已存在')
     expect((await register('teacher01')).msg).toBe('用户名已存在')
     expect((await register('other', '')).msg).toBe('请选择用户类型')
+  })
+})
+
+describe('the evening list of the stand-in server', () => {
+  it('gives the school\'s anomalies to its accounts and none to an unknown user id', async () => {
+    const rows = (userId: string) => post('vorn-api', '/api/baseInfo/sysStuAttends/appqueryHome', { userId })
+    expect((await rows('T1001')).data).toHaveLength(3)
+    expect((await rows('u1')).data).toEqual([])
   })
 })

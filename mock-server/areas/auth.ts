@@ -16,13 +16,14 @@ export interface Account {
 
 /**
  * Every user type, and one department inside "088" so that the research entries of the
- * fullest menu table show. No department id here is part of another table code by accident.
+ * fullest menu table show. Parents belong to no department, which the school gives as "-1":
+ * the one code that keeps "班级活动" for them.
  */
 export const ACCOUNTS: readonly Account[] = [
   { username: 'teacher01', password: 'Teach@2024', name: '王建国', userId: 'T1001', userNumber: '20181001', userType: 1, deptId: '5' },
   { username: 'teacher02', password: 'Teach@2024', name: '李秀英', userId: 'T1002', userNumber: '20181002', userType: 1, deptId: '88' },
   { username: 'student01', password: 'Stu@2024', name: '张小明', userId: 'S2001', userNumber: '2024030101', userType: 2, deptId: '3' },
-  { username: 'parent01', password: 'Parent@2024', name: '张伟', userId: 'P4001', userNumber: '13900000001', userType: 4, deptId: '7' },
+  { username: 'parent01', password: 'Parent@2024', name: '张伟', userId: 'P4001', userNumber: '13900000001', userType: 4, deptId: '-1' },
 ]
 
 /** Tickets that the partner platform hands out; each resolves to one user number, as often as asked. */

@@ -1,4 +1,5 @@
-import { ok, type Area } from '../registry'
+import { ok, type Area, type MockRequest } from '../registry'
+import { ACCOUNTS } from './auth'
 
 /** A lesson whose roll call was not taken in time, as the home screen's evening notice lists it. */
 export interface AttendanceAnomaly {
@@ -15,9 +16,16 @@ export const ANOMALIES: readonly AttendanceAnomaly[] = [
   { teach_class: '会计2403班', teacher: '孙丽', teach_course: '基础会计', teach_time: '第五、六节', dept_name: '经济管理系' },
 ]
 
+const askerId = (req: MockRequest): string => {
+  const body = req.body
+  return typeof body === 'object' && body !== null ? String((body as Record<string, unknown>).userId ?? '') : ''
+}
+
 const home: Area = (r) => {
-  // The school's list for today is the same for every asker.
-  r.on('business', 'POST', '/api/baseInfo/sysStuAttends/appqueryHome', () => ok(ANOMALIES.map((a) => ({ ...a }))))
+  // Today's list is the same for every account of the school; an unknown user id gets none.
+  r.on('business', 'POST', '/api/baseInfo/sysStuAttends/appqueryHome', (req) =>
+    ok(ACCOUNTS.some((a) => a.userId === askerId(req)) ? ANOMALIES.map((a) => ({ ...a })) : []),
+  )
 }
 
 export default home
