@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Handler, MockRequest, Registry } from '../registry'
-import attendance from './attendance'
+import attendance, { LESSON_ROLL_CALLS, type LessonRecord } from './attendance'
 
 type Reply = { code?: number; msg?: string; data?: unknown }
 
@@ -31,7 +31,7 @@ function load(taken: string[] = []) {
     shared.clear()
     resets.forEach((fn) => fn())
   }
-  return { post, handlers, reset }
+  return { post, handlers, reset, shared }
 }
 
 const api = (op: string) => `/api/baseInfo/sysStuAttends/${op}`
@@ -121,6 +121,40 @@ describe('the make-up stand-in', () => {
     const anomalies = list(await post('/api/baseInfo/sysManageClassRoom/replacementbzr', { name: '李秀英', username: 'teacher02' }))
     expect(anomalies.map((a) => a.flowType).sort()).toEqual(['0', '1', '1'])
     expect(anomalies.find((a) => a.flowType === '0')?.value1).not.toBe('')
+  })
+})
+
+describe('the recorded lesson roll calls', () => {
+  const recorded = (shared: Map<string, unknown>) => shared.get(LESSON_ROLL_CALLS) as Map<string, LessonRecord> | undefined
+
+  it('hold the lessons behind the anomalies before any area asks, also after a reset', async () => {
+    const { post, reset, shared } = load()
+    const anomalies = list(await post('/api/baseInfo/sysManageClassRoom/replacementbzr', { name: '李秀英', username: 'teacher02' }))
+    const keyOf = (a: Record<string, unknown>) => [a.teach_date, a.teach_class, a.teach_course, a.teacher, a.teach_time].join('|')
+    for (const state of ['loaded', 'reset']) {
+      if (state === 'reset') reset()
+      const records = recorded(shared)
+      expect(records, state).toBeDefined()
+      for (const a of anomalies) expect(records!.get(keyOf(a))?.statu, state).toBe('1')
+    }
+  })
+
+  it.each([
+    ['a teacher\'s make-up', 'replacement', '王建国', 0, '1'],
+    ['a head teacher\'s make-up', 'replacementbzr', '李秀英', 1, '2'],
+  ])('show %s as taken on the timetable of its day', async (_case, listOp, name, isbzr, statu) => {
+    const { post, shared } = load()
+    const [a] = list(await post(`/api/baseInfo/sysManageClassRoom/${listOp}`, { name, username: '' }))
+    const lessonOf = { teachDate: a!.teach_date, teachClass: a!.teach_class, teachCourse: a!.teach_course, teacher: a!.teacher, teachTime: a!.teach_time }
+    const rows = [{ stuNo: 'S9', stuName: '补登', attenceDetail: '病假', seat: 4 }]
+    recorded(shared)!.clear()
+    const reply = await post(api('submitbk'), {
+      isbzr, ztId: a!.id, ...lessonOf, userId: isbzr ? 'T1002' : 'T1001', deptName: a!.dept_name, planType: '5', statu, bz: '补登', stuInfo: rows,
+    })
+    expect(reply.code).toBe(0)
+    const byTeacher = list(await post(PLAN_LIST, { teachDate: a!.teach_date, teacher: a!.teacher }))
+    expect(byTeacher.find((l) => l.teachCourse === a!.teach_course && l.teachTime === a!.teach_time)?.statu).toBe(isbzr ? '2' : '1')
+    if (!isbzr) expect(recorded(shared)!.get([...Object.values(lessonOf)].join('|'))?.rows).toEqual(rows)
   })
 })
 

@@ -168,6 +168,18 @@ const attendance: Area = (r: Registry) => {
       ]),
     )
   const records = () => r.shared<Map<string, LessonRecord>>(LESSON_ROLL_CALLS, seedRecords)
+  // Seeded at once, so that the record holds these lessons whichever area reads it first.
+  records()
+  r.onReset(() => void records())
+
+  /** Records a roll call: a teacher's replaces the rows, a head teacher's merges the reasons of the absent. */
+  function record(key: string, isbzr: boolean, rows: Body[]): void {
+    const earlier = records().get(key)?.rows ?? []
+    const merged = isbzr ? earlier.map((row) => rows.find((changed) => changed.stuNo === row.stuNo) ?? row) : rows
+    records().set(key, { statu: isbzr ? '2' : '1', rows: merged })
+  }
+
+  const rowsOf = (stuInfo: unknown[]): Body[] => stuInfo.filter((row): row is Body => typeof row === 'object' && row !== null)
 
   // The self-study area asks these too; whichever area registers first answers them.
   const onShared = (path: string, handler: Handler) => {
@@ -221,13 +233,7 @@ const attendance: Area = (r: Registry) => {
     const isbzr = body.isbzr === 1
     const key = lessonKey(body as Parameters<typeof lessonKey>[0])
     if (isbzr && !records().has(key)) return fail('教师未考勤，班主任不可考勤')
-    const rows = body.stuInfo.filter((row): row is Body => typeof row === 'object' && row !== null)
-    const earlier = records().get(key)?.rows ?? []
-    // The head teacher sends only the absent students: merge their reasons into the record.
-    const merged = isbzr
-      ? earlier.map((row) => rows.find((changed) => changed.stuNo === row.stuNo) ?? row)
-      : rows
-    records().set(key, { statu: isbzr ? '2' : '1', rows: merged })
+    record(key, isbzr, rowsOf(body.stuInfo))
     return ok(null, isbzr ? '班主任考勤完成' : '教师考勤完成')
   })
 
@@ -259,6 +265,8 @@ const attendance: Area = (r: Registry) => {
     const filer = accountById(text(body.userId))
     if (!filer) return fail('用户不存在')
     anomalies = anomalies.filter((a) => a !== anomaly)
+    // A make-up is the lesson's roll call taken late: the timetable of that day shows it as taken.
+    record(lessonKey(body as Parameters<typeof lessonKey>[0]), body.isbzr === 1, rowsOf(body.stuInfo))
     history.push({
       username: filer.username,
       teach_class: text(body.teachClass),

@@ -32,7 +32,7 @@ const flowCase = (over: Partial<MakeupCase> = {}): MakeupCase => ({
   ...over,
 })
 
-const caseBlocks = (w: VueWrapper) => w.findAll('[data-test="case"]')
+const caseBlocks = (w: VueWrapper) => w.findAll('[data-test="record"]')
 
 beforeEach(() => {
   resetServer()
@@ -44,10 +44,10 @@ describe('the make-up history', () => {
     onPost(HISTORY, ok([entry(), entry({ value1: undefined })]))
     const { wrapper } = await mountAt('/im/attendance', '/im/myAttendanceflow')
     expect(bodiesTo(HISTORY)).toEqual([{ username: 'T001' }])
-    expect(wrapper.find('[data-test="history-count"]').text()).toBe('历史补卡数据：共2条')
+    expect(wrapper.find('[data-test="record-count"]').text()).toBe('历史补卡数据：共2条')
     const lines = wrapper.findAll('[data-test="history-lesson"]').map((l) => l.text())
     expect(lines[0]).toBe('机电2201\u00a0-\u00a02026-03-09\u00a0-\u00a0第三、四节\u00a0-\u00a0机械制图\u00a0-\u00a0实训楼301')
-    const entries = wrapper.findAll('[data-test="history-entry"]')
+    const entries = wrapper.findAll('[data-test="record"]')
     expect(entries[0].text()).toContain('补卡备注：忘记考勤')
     expect(entries[1].text()).toMatch(/补卡备注：$/)
     expect(wrapper.findAll('button')).toHaveLength(0)
@@ -56,7 +56,7 @@ describe('the make-up history', () => {
   it('shows that there is nothing when the request fails', async () => {
     onPost(HISTORY, FAILED)
     const { wrapper } = await mountAt('/im/attendance', '/im/myAttendanceflow')
-    expect(wrapper.find('[data-test="history-count"]').text()).toBe('历史补卡数据：共0条')
+    expect(wrapper.find('[data-test="record-count"]').text()).toBe('历史补卡数据：共0条')
     expect(wrapper.text()).toContain('当前暂无数据！')
   })
 })

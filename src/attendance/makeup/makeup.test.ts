@@ -45,7 +45,7 @@ const HANDOFF_KEYS = [
 const storedHandoff = () =>
   Object.fromEntries(HANDOFF_KEYS.filter((k) => sessionStorage.getItem(k) !== null).map((k) => [k, sessionStorage.getItem(k)]))
 
-const blocks = (w: VueWrapper) => w.findAll('[data-test="anomaly"]')
+const blocks = (w: VueWrapper) => w.findAll('[data-test="record"]')
 
 beforeEach(() => {
   resetServer()
@@ -57,7 +57,7 @@ describe('the make-up lists', () => {
     onPost(TEACHER_LIST, ok([anomaly(), anomaly({ flowType: 0, id: 92 }), anomaly({ flowType: '7' })]))
     const { wrapper, router } = await mountAt('/im/attendance', '/im/replacement')
     expect(bodiesTo(TEACHER_LIST)).toEqual([{ name: '王老师', username: 'T001' }])
-    expect(wrapper.find('[data-test="anomaly-count"]').text()).toBe('共有3条异常考勤数据')
+    expect(wrapper.find('[data-test="record-count"]').text()).toBe('共有3条异常考勤数据')
     expect(blocks(wrapper)[0].text()).toContain('机电2201\u00a02026-03-09\u00a0机电系')
     expect(blocks(wrapper)[0].text()).toContain('星期一')
     expect(wrapper.findAll('[data-test="anomaly-label"]').map((l) => l.text())).toEqual([
@@ -108,7 +108,7 @@ describe('the make-up lists', () => {
   ])('shows an empty list after %s', async (_case, reply) => {
     onPost(TEACHER_LIST, reply)
     const { wrapper } = await mountAt('/im/attendance', '/im/replacement')
-    expect(wrapper.find('[data-test="anomaly-count"]').text()).toBe('共有0条异常考勤数据')
+    expect(wrapper.find('[data-test="record-count"]').text()).toBe('共有0条异常考勤数据')
     expect(wrapper.text()).toContain('当前暂无数据！')
   })
 })

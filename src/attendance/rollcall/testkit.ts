@@ -54,7 +54,8 @@ export const httpMock = {
     const params = JSON.parse(JSON.stringify(options.params ?? {})) as Record<string, unknown>
     sent.push({ url: options.url, params })
     const handler = handlers.get(options.url)
-    const reply = handler ? handler(params) : { code: 1, msg: 'no handler' }
+    // A handler may answer later by returning a promise.
+    const reply: unknown = handler ? await handler(params) : { code: 1, msg: 'no handler' }
     if (reply === FAILED) return { ok: false }
     if (reply === NEVER) return new Promise(() => {})
     return { ok: true, body: reply }

@@ -1,55 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { showToast } from 'vant'
 import type { TeachPlan } from '../types'
 import { arrivesAt, bodiesTo, mountAt, ok, onPost, resetServer, sent, signIn } from '../rollcall/testkit'
+import { at, cards, chooseIdentity, pickDay, plan, PLAN_LIST } from './testkit'
 
 vi.mock('@/shell/http', async () => (await import('../rollcall/testkit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
-
-const PLAN_LIST = '/api/baseInfo/sysManageTeachPlan/planList'
-
-const plan = (over: Partial<TeachPlan> = {}): TeachPlan => ({
-  teachClass: '机电2201',
-  teachAddr: '实训楼301',
-  statu: '0',
-  teachCourse: '机械制图',
-  deptName: '机电系',
-  teacher: '王老师',
-  teachTime: '第一、二节',
-  planType: 0,
-  ...over,
-})
-
-function at(hhmm: string, day = '2026-03-10') {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(`${day}T${hhmm}:00`))
-}
-
-async function pickDay(wrapper: VueWrapper, day: number) {
-  const cell = wrapper
-    .findAll('.van-calendar__day')
-    .find((d) => d.text().replace('今天', '').trim() === String(day))
-  if (!cell) throw new Error(`no day ${day}`)
-  await cell.trigger('click')
-  await flushPromises()
-}
-
-async function chooseIdentity(wrapper: VueWrapper, name: '班主任' | '教师') {
-  await wrapper.find('[data-test="identity-row"]').trigger('click')
-  await flushPromises()
-  const option = wrapper.findAll('[data-test="identity-picker"] .van-picker-column__item').find((o) => o.text() === name)
-  await option!.trigger('click')
-  await wrapper.find('[data-test="identity-picker"] .van-picker__confirm').trigger('click')
-  await flushPromises()
-}
 
 async function openTimetable(lessons: TeachPlan[] | unknown = [plan()]) {
   onPost(PLAN_LIST, Array.isArray(lessons) ? ok(lessons) : lessons)
   return mountAt('/im/attendance', '/im/techingAttendance')
 }
-
-const cards = (w: VueWrapper) => w.findAll('[data-test="lesson-card"]')
 
 beforeEach(() => {
   resetServer()
@@ -99,6 +61,21 @@ describe('the timetable', () => {
     expect(types).toEqual(['上课类型：正常', '上课类型：教师补卡', '上课类型：补课 【14:30-16:00】', '上课类型：'])
     const buttons = cards(wrapper).map((c) => c.find('[data-test="lesson-open"]').text())
     expect(buttons).toEqual(['开始考勤', '已考勤', '已考勤', '开始考勤'])
+  })
+
+  it('shows only the lessons of the day picked last when an earlier reply comes late', async () => {
+    let answerEarlier: (reply: unknown) => void = () => {}
+    onPost(PLAN_LIST, (body: Record<string, unknown>) =>
+      body.teachDate === '2026-03-09'
+        ? new Promise((resolve) => (answerEarlier = resolve))
+        : ok([plan({ teachCourse: '今天的课' })]),
+    )
+    const { wrapper } = await mountAt('/im/attendance', '/im/techingAttendance')
+    await pickDay(wrapper, 9)
+    await pickDay(wrapper, 10)
+    answerEarlier(ok([plan({ teachCourse: '昨天的课' })]))
+    await flushPromises()
+    expect(cards(wrapper).map((c) => c.text())).toEqual([expect.stringContaining('今天的课')])
   })
 
   it.each([

@@ -3,44 +3,12 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import type { TeachPlan } from '../types'
 import { arrivesAt, bodiesTo, mountAt, ok, onPost, resetServer, signIn } from '../rollcall/testkit'
+import { at, cards, chooseIdentity, pickDay, plan, PLAN_LIST } from './testkit'
 
 vi.mock('@/shell/http', async () => (await import('../rollcall/testkit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
-const PLAN_LIST = '/api/baseInfo/sysManageTeachPlan/planList'
-
-const plan = (over: Partial<TeachPlan> = {}): TeachPlan => ({
-  teachClass: '机电2201',
-  teachAddr: '实训楼301',
-  statu: '0',
-  teachCourse: '机械制图',
-  deptName: '机电系',
-  teacher: '王老师',
-  teachTime: '第一、二节',
-  planType: 0,
-  ...over,
-})
-
-function at(hhmm: string, day = '2026-03-10') {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(`${day}T${hhmm}:00`))
-}
-
-async function pickDay(wrapper: VueWrapper, day: number) {
-  const cell = wrapper.findAll('.van-calendar__day').find((d) => d.text().replace('今天', '').trim() === String(day))
-  await cell!.trigger('click')
-  await flushPromises()
-}
-
-async function chooseHeadmaster(wrapper: VueWrapper) {
-  await wrapper.find('[data-test="identity-row"]').trigger('click')
-  const option = wrapper.findAll('[data-test="identity-picker"] .van-picker-column__item').find((o) => o.text() === '班主任')
-  await option!.trigger('click')
-  await wrapper.find('[data-test="identity-picker"] .van-picker__confirm').trigger('click')
-  await flushPromises()
-}
-
-const cards = (w: VueWrapper) => w.findAll('[data-test="lesson-card"]')
+const chooseHeadmaster = (wrapper: VueWrapper) => chooseIdentity(wrapper, '班主任')
 
 async function open(lessons: TeachPlan[]) {
   onPost(PLAN_LIST, ok(lessons))

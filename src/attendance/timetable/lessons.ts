@@ -25,7 +25,12 @@ export function useLessonList() {
 /** The school that has its own roll-call page; compared with the configured code, without the default. */
 export const OWN_ROLL_CALL_SCHOOL = '5820417185'
 
-export const signedIn = () => ({
+export interface SignedIn {
+  username: string
+  name: string
+}
+
+export const signedIn = (): SignedIn => ({
   username: localStorage.getItem('username') ?? '',
   name: localStorage.getItem('name') ?? '',
 })
