@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Handler, MockRequest, Registry } from '../registry'
+import type { Area, Handler, MockRequest, Registry } from '../registry'
+import attendance from './attendance'
 import attendanceStudy, { SELF_STUDY_RECORDS, TEACHER_DAILY_RECORDS } from './attendance-study'
 
-function load(taken: string[] = []) {
+// Loads the areas in the server's order; as there, a path already answered cannot be taken again.
+function load(taken: string[] = [], areas: Area[] = [attendanceStudy]) {
   const handlers = new Map<string, Handler>()
   const shared = new Map<string, unknown>()
   const registry: Registry = {
     on: (_root, _method, path, handler) => {
-      if (taken.includes(path)) throw new Error('already answered')
+      if (taken.includes(path) || handlers.has(path)) throw new Error('already answered')
       handlers.set(path, handler)
     },
     onReset: () => {},
@@ -18,7 +20,7 @@ function load(taken: string[] = []) {
     storeFile: () => '',
     push: () => 0,
   }
-  attendanceStudy(registry)
+  for (const area of areas) area(registry)
   const post = async (path: string, body: unknown) => {
     const handler = handlers.get(path)
     if (!handler) throw new Error(`no ${path}`)
@@ -71,6 +73,40 @@ describe('the self-study stand-in', () => {
     const { handlers } = load(['/api/baseInfo/sysManageTeachPlan/stuList', '/api/baseInfo/sysStuAttends/attendsList'])
     expect(handlers.has('/api/baseInfo/sysManageTeachPlan/stuList')).toBe(false)
     expect(handlers.has('/api/baseInfo/sysStuAttends/submitClass')).toBe(true)
+  })
+})
+
+describe('the lesson records behind the shared student lists', () => {
+  const withLessons = () => load([], [attendanceStudy, attendance])
+  const DATE = '2026-03-10'
+  const LESSON = { teachClass: '21级数控1班', teachDate: DATE, teachCourse: '机械制图', teacher: '王建国', teachTime: '第一、二节' }
+  const QUERY = { attenceDate: DATE, teachTime: '第一、二节', className: '21级数控1班', teacher: '王建国', stuName: '' }
+  const rowsOf = (reply: { data?: unknown }) => reply.data as Record<string, unknown>[]
+
+  it('gives the head teacher\'s check and the correction the rows the teacher recorded', async () => {
+    const { post } = withLessons()
+    const students = rowsOf(await post('/api/baseInfo/sysManageTeachPlan/stuList', { teachClass: LESSON.teachClass }))
+    const stuInfo = students.map((s, i) => ({ ...s, attenceDetail: i === 1 ? '缺课' : '到课' }))
+    expect((await post('/api/baseInfo/sysStuAttends/submit', { isbzr: 0, ...LESSON, stuInfo })).code).toBe(0)
+
+    const absent = rowsOf(await post('/api/baseInfo/sysStuAttends/attendsList', { ...QUERY, attenceDetail: '缺课' }))
+    expect(absent).toEqual([stuInfo[1]])
+    expect(rowsOf(await post('/api/baseInfo/sysStuAttends/attendsList', QUERY))).toEqual(stuInfo)
+
+    await post('/api/baseInfo/sysStuAttends/submit', { isbzr: 1, ...LESSON, stuInfo: [{ ...absent[0], attenceDetail: '事假' }] })
+    const checked = rowsOf(await post('/api/baseInfo/sysStuAttends/attendsList', QUERY))
+    expect(checked.map((row) => row.attenceDetail)).toEqual(stuInfo.map((_, i) => (i === 1 ? '事假' : '到课')))
+  })
+
+  it.each([
+    ['another teacher', { teacher: '李秀英' }],
+    ['another period', { teachTime: '第三、四节' }],
+    ['another day', { attenceDate: '2026-03-11' }],
+  ])('lists nothing for a lesson of %s', async (_case, change) => {
+    const { post } = withLessons()
+    const stuInfo = rowsOf(await post('/api/baseInfo/sysManageTeachPlan/stuList', { teachClass: LESSON.teachClass }))
+    await post('/api/baseInfo/sysStuAttends/submit', { isbzr: 0, ...LESSON, stuInfo })
+    expect(rowsOf(await post('/api/baseInfo/sysStuAttends/attendsList', { ...QUERY, ...change }))).toEqual([])
   })
 })
 

@@ -1,5 +1,6 @@
 // Self-study attendance, attendance statistics and teacher clock-in.
 import { fail, ok, type Area, type Handler, type MockRequest, type Registry, type Root } from '../registry'
+import { LESSON_ROLL_CALLS, type LessonRecord } from './attendance'
 
 type Body = Record<string, unknown>
 
@@ -65,6 +66,16 @@ function countsOf(className: string, date: string, period: string) {
 const attendanceStudy: Area = (r: Registry) => {
   const selfStudy = () => r.shared<SelfStudyRecord[]>(SELF_STUDY_RECORDS, () => [])
   const teacherDaily = () => r.shared<Body[]>(TEACHER_DAILY_RECORDS, () => [])
+
+  // The lesson area creates the records with its seeds as it loads; this area only reads them.
+  const lessonRecords = () => r.shared<Map<string, LessonRecord>>(LESSON_ROLL_CALLS, () => new Map())
+
+  // As the lesson area reads them: the request names no course, so any lesson of that class, teacher and period.
+  const recordedLesson = (date: string, className: string, teacher: string, period: string) =>
+    [...lessonRecords()].find(([key]) => {
+      const [d, c, , t, p] = key.split('|')
+      return d === date && c === className && t === teacher && p === period
+    })?.[1].rows ?? []
 
   const taken = (className: string, date: string, kind?: string) =>
     selfStudy().some(
@@ -136,6 +147,12 @@ const attendanceStudy: Area = (r: Registry) => {
   onUnlessTaken('business', '/api/baseInfo/sysStuAttends/attendsList', (req) => {
     const body = bodyOf(req)
     const className = text(body.className)
+    const wanted = text(body.attenceDetail)
+    const only = (rows: Body[]) => (wanted ? rows.filter((row) => row.attenceDetail === wanted) : rows)
+    // The lesson roll call's check and correction name the teacher; the statistics details never do.
+    if ('teacher' in body) {
+      return ok(only(recordedLesson(text(body.attenceDate), className, text(body.teacher), text(body.teachTime))))
+    }
     if (!ALL_CLASSES.includes(className)) return ok([])
     const statuses = countsOf(className, text(body.attenceDate), text(body.teachTime)).flatMap((c) =>
       Array.from({ length: c.num }, () => c.attendsDetail),
@@ -146,8 +163,7 @@ const attendanceStudy: Area = (r: Registry) => {
       attenceDetail,
       headmaster: '周老师',
     }))
-    const wanted = text(body.attenceDetail)
-    return ok(wanted ? rows.filter((row) => row.attenceDetail === wanted) : rows)
+    return ok(only(rows))
   })
 
   r.on('business', 'POST', '/api/collection3/indexSjcjRckq/infousermessage', () => ok('信息工程系'))

@@ -1,6 +1,9 @@
 import { apiAwait } from '@/shell/http'
 import { isOk, isStatusOk, listOf, type ServerReply, type StatusReply } from '@/shell/reply'
+import type { ListResult, WriteResult } from './api'
 import type { StuAttend } from './types'
+
+export type { ListResult, WriteResult }
 
 /** "早自习" on the morning pages, "晚自习" on the evening ones. */
 export type SelfStudyKind = '早自习' | '晚自习'
@@ -109,12 +112,6 @@ export interface TeacherDailyAttendance {
 export interface DepartmentBody {
   userId: string
 }
-
-/** A list reply: its rows on success; otherwise the reply as it came (none when the request failed). */
-export type ListResult<T> = { ok: true; rows: T[] } | { ok: false; reply: unknown }
-
-/** A write reply: success only when the reply says so. */
-export type WriteResult = { ok: true; reply: ServerReply } | { ok: false; reply: unknown }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)

@@ -75,6 +75,7 @@ describe('the morning class choice by building', () => {
     const { wrapper } = await openPage('/im/studyAttendance')
     expect(api.bodiesTo(KEEPER_CLASSES)).toEqual([])
     expect(api.bodiesTo(BUILDINGS)).toEqual([{ schoolCode: '5820417174' }])
+    expect(wrapper.get('.van-calendar__selected-day').text()).toContain('今天')
 
     await pickBuilding(wrapper, '二号楼')
     expect(wrapper.get('[data-test="building-row"]').text()).toContain('二号楼')

@@ -60,6 +60,7 @@ describe('the attendance statistics', () => {
     expect(wrapper.findAll('[data-test="bar"]')).toHaveLength(0)
     expect(wrapper.get('[data-test="class-text"]').text()).toBe('请选择班级')
     expect(wrapper.get('[data-test="period-row"]').text()).toContain('请选择时间段')
+    expect(wrapper.get('.van-calendar__selected-day').text()).toContain('今天')
   })
 
   it('counts a picked class for today and draws each share against its own total', async () => {
