@@ -6,11 +6,11 @@ afterEach(() => {
 })
 
 describe('the constants module', () => {
-  it('exports its values in order', async () => {
+  it('exports exactly its nine values, in order', async () => {
     window.APP_SCHOOL_CODE = '5820417163'
     const mod = await import('./constants')
     expect(Object.keys(mod)).toEqual(
-      expect.arrayContaining(['GET', 'POST', 'REQUEST_TIMEOUT', 'SCHOOL_CODE', 'PROJECT_ID', 'APP_HTTP_ROOT', 'APP_HTTP_ROOT_ADMIN', 'APP_WS_WEBSOCKET', 'APP_ISROUTE']),
+      ['GET', 'POST', 'REQUEST_TIMEOUT', 'SCHOOL_CODE', 'PROJECT_ID', 'APP_HTTP_ROOT', 'APP_HTTP_ROOT_ADMIN', 'APP_WS_WEBSOCKET', 'APP_ISROUTE'],
     )
     expect([mod.GET, mod.POST, mod.REQUEST_TIMEOUT, mod.SCHOOL_CODE, mod.PROJECT_ID]).toEqual(['GET', 'POST', 5000, '5820417163', '2'])
   })

@@ -83,6 +83,17 @@ describe('the page frame', () => {
     expect(wrapper.get('[data-test="frame-title"]').text()).toBe('新标题')
   })
 
+  it('shows the title that a page sets for its target while it leaves', async () => {
+    const { router, wrapper } = await setup('/im/teachingInspect')
+    // As the chat contact list does: the target's title changes after the navigation was resolved.
+    router.beforeEach((to) => {
+      if (to.path === '/im/chooseRoom') setRouteTitle(router, to.path, '与张三聊天中')
+    })
+    await router.push('/im/chooseRoom')
+    await flushPromises()
+    expect(wrapper.get('[data-test="frame-title"]').text()).toBe('与张三聊天中')
+  })
+
   it('hands parameters passed by name to that one navigation only', async () => {
     const { router, wrapper } = await setup('/im/teachingInspect')
     await pushNamed(router, 'detail', { id: 7 })

@@ -46,6 +46,15 @@ const advance = async (ms: number) => {
 const flush = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
 }
+// Closed at once (its leave transition ends by a timer here), removed from the host only a second after the tap.
+const closesAtOnceAndGoesAfterOneSecond = async () => {
+  await advance(500)
+  expect(shown(notices()[0])).toBe(false)
+  await advance(499)
+  expect(notices()).toHaveLength(1)
+  await advance(1)
+  expect(host().children).toHaveLength(0)
+}
 
 beforeEach(async () => {
   apiMock.mockReset()
@@ -120,13 +129,7 @@ describe('leave notice', () => {
     await flush()
     expect(toasts()).toContain('处理完成')
 
-    // Closed at once (its leave transition ends by a timer here), removed from the host only later.
-    await advance(500)
-    expect(shown(notices()[0])).toBe(false)
-    await advance(499)
-    expect(notices()).toHaveLength(1)
-    await advance(1)
-    expect(host().children).toHaveLength(0)
+    await closesAtOnceAndGoesAfterOneSecond()
   })
 
   it('accepts the code "0" as text and shows 处理失败 for any other code', async () => {
@@ -175,12 +178,7 @@ describe('leave notice', () => {
     showLeaveNotice(payload())
     await flush()
     await press(notices()[0].querySelector('.van-dialog__cancel'))
-    await advance(500)
-    expect(shown(notices()[0])).toBe(false)
-    await advance(499)
-    expect(notices()).toHaveLength(1)
-    await advance(1)
-    expect(host().children).toHaveLength(0)
+    await closesAtOnceAndGoesAfterOneSecond()
     expect(apiMock).not.toHaveBeenCalled()
   })
 

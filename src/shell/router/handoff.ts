@@ -2,17 +2,26 @@ import type { Router } from 'vue-router'
 
 // Parameters passed with a navigation by name live in memory for that one navigation:
 // the page opened any other way (by path, back arrow, history, reload) receives none.
-let pending: { name: string; params: Record<string, unknown> } | null = null
-let current: { name: string; params: Record<string, unknown> } | null = null
+type Handoff = { name: string; params: Record<string, unknown> }
+
+let pending: Handoff | null = null
+let current: Handoff | null = null
+
+function handOver(name: string, params: Record<string, unknown>, navigate: () => ReturnType<Router['push']>) {
+  const entry: Handoff = { name, params }
+  pending = entry
+  // A navigation that did not complete must not leave its parameters for a later visit by path.
+  return navigate().finally(() => {
+    if (pending === entry) pending = null
+  })
+}
 
 export function pushNamed(router: Router, name: string, params: Record<string, unknown> = {}) {
-  pending = { name, params }
-  return router.push({ name })
+  return handOver(name, params, () => router.push({ name }))
 }
 
 export function replaceNamed(router: Router, name: string, params: Record<string, unknown> = {}) {
-  pending = { name, params }
-  return router.replace({ name })
+  return handOver(name, params, () => router.replace({ name }))
 }
 
 export function trackHandoff(router: Router): void {
