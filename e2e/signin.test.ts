@@ -123,12 +123,18 @@ describe('single sign-on', () => {
     const { page } = await open('/tovmekSsoLoginKQ?ticket=ST-teacher01')
     await waitForPath(page, '/im/attendance')
     expect(await hubNames(page)).toEqual(ATTENDANCE_CHILDREN)
+    expect(h.requests({ path: '/login/toSsoLogin' })).toHaveLength(1)
   })
 
-  it('shows the error notice for an unknown ticket and stays blank', async () => {
+  it('shows the error notice for an unknown ticket, stays blank, and follows the partner\'s next link', async () => {
     const { page } = await open('/tovmekSsoLogin?ticket=ST-forged')
     await page.getByText('登录失败,请联系管理员!').waitFor()
     expect(await routePath(page)).toBe('/tovmekSsoLogin')
+    await page.evaluate(() => {
+      location.hash = '#/tovmekSsoLoginKQ?ticket=ST-teacher01'
+    })
+    await waitForPath(page, '/im/attendance')
+    expect(await hubNames(page)).toEqual(ATTENDANCE_CHILDREN)
   })
 })
 

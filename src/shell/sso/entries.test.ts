@@ -57,10 +57,16 @@ beforeEach(() => {
 
 const toastTexts = () => vi.mocked(showToast).mock.calls.map(([a]) => (typeof a === 'string' ? a : a?.message))
 const noticeTexts = () => vi.mocked(showNotify).mock.calls.map(([a]) => (typeof a === 'object' ? a.message : a))
+/** Where the first step back lands, before an entry page found there signs in again. */
 async function pathAfterBack(router: Router) {
+  const landed = new Promise<string>((done) => {
+    const stop = router.afterEach((to) => {
+      stop()
+      done(to.path)
+    })
+  })
   router.back()
-  await flushPromises()
-  return router.currentRoute.value.path
+  return landed
 }
 const token = (value: object) => encodeURIComponent(btoa(JSON.stringify(value)))
 
@@ -162,11 +168,14 @@ describe('the tovmek entries', () => {
     ['/tovmekSsoLoginWJDC', '/im/testjyhd'],
     ['/tovmekSsoLoginTPK', '/im/testtkxq'],
     ['/tovmekSsoLoginJSDA', '/im/information'],
-  ])('%s filters the menu and opens %s on top of itself', async (route, target) => {
+  ])('%s filters the menu, opens %s on top of itself and, gone back to, resolves the ticket again', async (route, target) => {
     const { router } = await openTicket(route)
     expect(names(useAppStore().menuArr)).toContain('校园信息')
     expect(router.currentRoute.value.path).toBe(target)
     expect(await pathAfterBack(router)).toBe(route)
+    await flushPromises()
+    expect(server.to(TICKET)).toHaveLength(2)
+    expect(router.currentRoute.value.path).toBe(target)
   })
 
   it.each([
@@ -276,5 +285,30 @@ describe('the menu steps of the tovmek entries', () => {
     expect(useAppStore().menuArr).toEqual([])
     expect(useAppStore().secondMenuArr).toEqual([])
     expect(router.currentRoute.value.path).toBe(target)
+  })
+})
+
+describe('a partner address that follows one that stopped on the entry page', () => {
+  it('signs in with the new token', async () => {
+    const { router } = await openPw('/#/pwSsoLogin?token=' + token({ schoolCode: '5820417174', userName: 'teacher01' }))
+    expect(toastTexts()).toEqual(['token错误,登录失败,请联系管理员!'])
+    const next = '/pwSsoLogin?token=' + token({ schoolCode: '5820417163', userName: 'teacher01' })
+    setAddress('/#' + next)
+    await router.push(next)
+    await flushPromises()
+    expect(server.to(SSO)).toHaveLength(1)
+    expect(router.currentRoute.value.path).toBe('/home')
+  })
+
+  it('runs the steps of the new tovmek route', async () => {
+    const { router } = await openTicket('/tovmekSsoLoginKQ', '')
+    expect(server.sent).toEqual([])
+    installMenu(MENU_LOCAL)
+    setAddress('/#/tovmekSsoLoginXS?ticket=T-1')
+    await router.push('/tovmekSsoLoginXS?ticket=T-1')
+    await flushPromises()
+    expect(server.urls()).toEqual([TICKET, SSO])
+    expect(names(useAppStore().secondMenuArr)).toEqual(['教师量化考核巡视', '学生到课情况', '实训基地巡视', '实验楼教学巡视'])
+    expect(router.currentRoute.value.path).toBe('/im/teachingInspect')
   })
 })
