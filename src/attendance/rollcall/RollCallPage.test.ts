@@ -226,7 +226,8 @@ describe('the head teacher\'s check', () => {
     const { wrapper } = await openRollCall()
     expect(bodiesTo(UP_STATU2)).toHaveLength(0)
     expect(rows(wrapper)).toHaveLength(0)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalledWith('没有缺课学生，班主任考勤成功！')
+    expect(showToast).toHaveBeenCalledWith('学生名单加载失败，请返回重试')
   })
 })
 
@@ -266,6 +267,20 @@ describe('a submit that does not go through', () => {
     await submit(wrapper)
     expect((bodiesTo(SUBMIT)[1].stuInfo as StuAttend[]).map((r) => r.attenceDetail)).toEqual(['到课', '缺课'])
     expect(showToast).toHaveBeenCalledWith('教师考勤完成')
+  })
+})
+
+describe('a roll call whose student list did not load', () => {
+  it.each([
+    ['a refusal', { code: 1, msg: 'x' }],
+    ['a failed request', FAILED],
+  ])('says so after %s and never sends an empty roll call', async (_case, reply) => {
+    handOver('0')
+    onPost(STU_LIST, reply)
+    const { wrapper } = await openRollCall()
+    await submit(wrapper)
+    expect(bodiesTo(SUBMIT)).toHaveLength(0)
+    expect(showToast).toHaveBeenCalledWith('学生名单加载失败，请返回重试')
   })
 })
 

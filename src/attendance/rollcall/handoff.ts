@@ -43,4 +43,5 @@ export function lessonKeyOf(h: LessonKey): LessonKey {
 }
 
 export const SAVE_FAILED = '提交失败，请稍后重试'
+export const LIST_FAILED = '学生名单加载失败，请返回重试'
 export const NO_LESSON = '未找到要考勤的课程，请返回重新选择'

@@ -186,6 +186,16 @@ describe('a roll call without its class', () => {
   })
 })
 
+describe('a roll call whose student list did not load', () => {
+  it.each(['submit', 'submit-all'] as const)('says so and sends no empty roll call on %s', async (button) => {
+    const api = server({ [STUDENTS]: NO_REPLY })
+    const { wrapper } = await openByName('morningmyAttendance')
+    await press(wrapper, button)
+    expect(api.urls()).toEqual([STUDENTS])
+    expect(showToast).toHaveBeenCalledWith('学生名单加载失败，请返回重试')
+  })
+})
+
 describe('the back path of a roll call', () => {
   it.each([
     ['morningmyAttendance', '/im/studyAttendance'],
