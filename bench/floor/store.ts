@@ -1,0 +1,5 @@
+import { defineStore } from 'pinia'
+
+export const useFloorStore = defineStore('floor', {
+  state: () => ({ account: '' }),
+})

@@ -1,0 +1,153 @@
+import { gzipSync } from 'node:zlib'
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
+import { installProbe, type Painted, type Sight } from './probe'
+
+export const VIEWPORT = { width: 390, height: 844 }
+export const CPU_SLOWDOWN = 4
+const SETTLE_MS = 1000
+
+interface SentRequest {
+  url: string
+  type: string
+  /** Seconds since the epoch, as the browser stamps it. */
+  wallTime: number
+}
+
+export interface Session {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  origin: string
+  requests: SentRequest[]
+}
+
+// tsx names its functions through a helper that the page does not have.
+const probeScript = (first: Sight[] | null) =>
+  `(() => { const __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(first)}) })()`
+
+/** A fresh context (empty cache and storage) on a slowed-down phone screen. */
+export async function openSession(
+  browser: Browser,
+  origin: string,
+  options: { localStorage?: Record<string, string>; first?: Sight[] } = {},
+): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin, localStorage: Object.entries(options.localStorage ?? {}).map(([name, value]) => ({ name, value })) },
+      ],
+    },
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const requests: SentRequest[] = []
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.url.startsWith('data:')) return
+    requests.push({ url: event.request.url, type: event.type ?? 'Other', wallTime: event.wallTime })
+  })
+  await cdp.send('Network.enable')
+  await page.addInitScript({ content: probeScript(options.first ?? null) })
+  return { context, page, cdp, origin, requests }
+}
+
+/** Same-origin paths of the scripts and styles the page asked for to run or apply (hinted prefetches left out). */
+export function loadedFiles(session: Session, untilEpochMs = Infinity): string[] {
+  const files = new Set<string>()
+  for (const r of session.requests) {
+    if (r.type === 'Prefetch' || r.wallTime * 1000 > untilEpochMs) continue
+    const url = new URL(r.url)
+    if (url.origin !== session.origin || !/\.(js|css)$/.test(url.pathname)) continue
+    files.add(url.pathname.replace(/^\//, ''))
+  }
+  return [...files]
+}
+
+const sizes = new Map<string, { raw: number; gzip: number }>()
+
+/** Raw and gzip (level 9) size of what the server answers for `url`. */
+async function sizeOf(url: string): Promise<{ raw: number; gzip: number }> {
+  const known = sizes.get(url)
+  if (known) return known
+  const body = Buffer.from(await (await fetch(url)).arrayBuffer())
+  const size = { raw: body.length, gzip: gzipSync(body, { level: 9 }).length }
+  sizes.set(url, size)
+  return size
+}
+
+export interface FirstScreen {
+  paintedMs: number
+  jsCssRaw: number
+  jsCssGzip: number
+  requests: number
+  files: { path: string; raw: number; gzip: number }[]
+  /** Scripts and styles asked for by a prefetch hint before the screen showed (downloaded, not run). */
+  prefetched: number
+  heapMB: number
+}
+
+/** Opens `url` and measures its first screen, whose sights the session was opened with. */
+export async function measureFirstScreen(session: Session, url: string): Promise<FirstScreen> {
+  const { page, cdp } = session
+  await page.goto(url, { waitUntil: 'commit' })
+  const painted = await page.evaluate(() => window.__bench.first)
+  if (!painted) throw new Error('the session watches no first screen')
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin)
+  // A request stamped within a millisecond of the frame still belongs to it.
+  const until = timeOrigin + painted.paintedAt + 1
+  const before = session.requests.filter((r) => r.wallTime * 1000 <= until)
+
+  const files: FirstScreen['files'] = []
+  for (const path of loadedFiles(session, until)) files.push({ path, ...(await sizeOf(new URL(path, session.origin + '/').href)) })
+
+  await page.waitForTimeout(SETTLE_MS)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+
+  return {
+    paintedMs: painted.paintedAt,
+    jsCssRaw: files.reduce((sum, f) => sum + f.raw, 0),
+    jsCssGzip: files.reduce((sum, f) => sum + f.gzip, 0),
+    requests: before.filter((r) => r.type !== 'Prefetch').length,
+    files,
+    prefetched: before.filter((r) => r.type === 'Prefetch').length,
+    heapMB: heap.usedSize / (1024 * 1024),
+  }
+}
+
+export interface Shown {
+  ms: number
+  counts: number[]
+}
+
+/** Waits until the sights are painted; for a screen reached without a measured tap. */
+export async function waitShown(session: Session, sights: Sight[]): Promise<void> {
+  await session.page.evaluate((s) => window.__bench.watch(s), sights)
+  await session.page.evaluate(() => window.__bench.done())
+}
+
+/** From the tap on `target` (its first input event in the page) to the frame that shows the sights. */
+export async function measureTap(session: Session, target: Locator, sights: Sight[]): Promise<Shown> {
+  await target.waitFor({ state: 'visible' })
+  await session.page.evaluate((s) => window.__bench.watch(s), sights)
+  await target.tap()
+  const painted: Painted = await session.page.evaluate(() => window.__bench.done())
+  if (painted.tapAt === null) throw new Error('the tap reached no event listener')
+  return { ms: painted.paintedAt - painted.tapAt, counts: painted.counts }
+}
+
+/** From a push on the app's own router to the frame that shows the sights. */
+export async function measureNavigate(session: Session, path: string, sights: Sight[]): Promise<Shown> {
+  await session.page.evaluate((s) => window.__bench.watch(s), sights)
+  await session.page.evaluate((p) => window.__bench.navigate(p), path)
+  const painted: Painted = await session.page.evaluate(() => window.__bench.done())
+  return { ms: painted.paintedAt - (painted.navAt ?? NaN), counts: painted.counts }
+}
+
+export const routeComponents = (session: Session): Promise<string[]> =>
+  session.page.evaluate(() => window.__bench.routeComponents())
