@@ -56,13 +56,19 @@ export async function openSession(
   return { context, page, cdp, origin, requests }
 }
 
-/** Same-origin paths of the scripts and styles the page asked for to run or apply (hinted prefetches left out). */
+const CODE_FILE = /\.(js|css)$/
+
+// Chromium types a script or style fetched for a prefetch hint "Other": downloaded, not run.
+const isPrefetch = (r: SentRequest) =>
+  r.type === 'Prefetch' || (r.type === 'Other' && CODE_FILE.test(new URL(r.url).pathname))
+
+/** Same-origin paths of the scripts and styles the page asked for to run or apply (prefetch hints left out). */
 export function loadedFiles(session: Session, untilEpochMs = Infinity): string[] {
   const files = new Set<string>()
   for (const r of session.requests) {
-    if (r.type === 'Prefetch' || r.wallTime * 1000 > untilEpochMs) continue
+    if ((r.type !== 'Script' && r.type !== 'Stylesheet') || r.wallTime * 1000 > untilEpochMs) continue
     const url = new URL(r.url)
-    if (url.origin !== session.origin || !/\.(js|css)$/.test(url.pathname)) continue
+    if (url.origin !== session.origin || !CODE_FILE.test(url.pathname)) continue
     files.add(url.pathname.replace(/^\//, ''))
   }
   return [...files]
@@ -88,11 +94,11 @@ export interface FirstScreen {
   files: { path: string; raw: number; gzip: number }[]
   /** Scripts and styles asked for by a prefetch hint before the screen showed (downloaded, not run). */
   prefetched: number
-  heapMB: number
+  heapMB?: number
 }
 
-/** Opens `url` and measures its first screen, whose sights the session was opened with. */
-export async function measureFirstScreen(session: Session, url: string): Promise<FirstScreen> {
+/** Opens `url` and measures its first screen, whose sights the session was opened with; the heap too when asked. */
+export async function measureFirstScreen(session: Session, url: string, withHeap: boolean): Promise<FirstScreen> {
   const { page, cdp } = session
   await page.goto(url, { waitUntil: 'commit' })
   const painted = await page.evaluate(() => window.__bench.first)
@@ -105,18 +111,21 @@ export async function measureFirstScreen(session: Session, url: string): Promise
   const files: FirstScreen['files'] = []
   for (const path of loadedFiles(session, until)) files.push({ path, ...(await sizeOf(new URL(path, session.origin + '/').href)) })
 
-  await page.waitForTimeout(SETTLE_MS)
-  await cdp.send('HeapProfiler.collectGarbage')
-  const heap = await cdp.send('Runtime.getHeapUsage')
+  let heapMB: number | undefined
+  if (withHeap) {
+    await page.waitForTimeout(SETTLE_MS)
+    await cdp.send('HeapProfiler.collectGarbage')
+    heapMB = (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024)
+  }
 
   return {
     paintedMs: painted.paintedAt,
     jsCssRaw: files.reduce((sum, f) => sum + f.raw, 0),
     jsCssGzip: files.reduce((sum, f) => sum + f.gzip, 0),
-    requests: before.filter((r) => r.type !== 'Prefetch').length,
+    requests: before.filter((r) => !isPrefetch(r)).length,
     files,
-    prefetched: before.filter((r) => r.type === 'Prefetch').length,
-    heapMB: heap.usedSize / (1024 * 1024),
+    prefetched: before.filter(isPrefetch).length,
+    heapMB,
   }
 }
 

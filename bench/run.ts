@@ -97,7 +97,7 @@ const note = (line: string) => {
 
 function commitOf(): string {
   try {
-    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: REPO, encoding: 'utf8' }).trim()
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: REPO, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
   } catch {
     return 'unknown'
   }
@@ -178,10 +178,10 @@ function checkPages(ctx: Context, session: Session, report: BundleReport, where:
   }
 }
 
-async function appFirstScreen(ctx: Context): Promise<FirstScreen> {
+async function appFirstScreen(ctx: Context, withHeap: boolean): Promise<FirstScreen> {
   const session = await openSession(ctx.browser, originOf(ctx.appUrl), { localStorage: CONSENTED, first: LOGIN_FORM })
   try {
-    const figures = await measureFirstScreen(session, ctx.appUrl + '#/login')
+    const figures = await measureFirstScreen(session, ctx.appUrl + '#/login', withHeap)
     checkPages(ctx, session, ctx.appReport, 'login screen', await routeComponents(session))
     return figures
   } finally {
@@ -189,10 +189,10 @@ async function appFirstScreen(ctx: Context): Promise<FirstScreen> {
   }
 }
 
-async function floorFirstScreen(ctx: Context): Promise<FirstScreen> {
+async function floorFirstScreen(ctx: Context, withHeap: boolean): Promise<FirstScreen> {
   const session = await openSession(ctx.browser, originOf(ctx.floorUrl), { first: LOGIN_FORM })
   try {
-    return await measureFirstScreen(session, ctx.floorUrl + '#/')
+    return await measureFirstScreen(session, ctx.floorUrl + '#/', withHeap)
   } finally {
     await session.context.close()
   }
@@ -308,13 +308,15 @@ async function floorList(ctx: Context, rows: number): Promise<Shown> {
 async function oneRun(ctx: Context, appFirst: boolean): Promise<RunFigures> {
   const run: RunFigures = { appFirst: [], floorFirst: [] }
   // Alternating which side goes first spreads the drift of a noisy machine over both.
+  // The heap, which hardly varies, once per run: its wait for the page to settle is the costly part.
   for (let k = 0; k < LOGIN_SAMPLES; k++) {
+    const withHeap = k === 0
     if ((k % 2 === 0) === appFirst) {
-      run.appFirst.push(await appFirstScreen(ctx))
-      run.floorFirst.push(await floorFirstScreen(ctx))
+      run.appFirst.push(await appFirstScreen(ctx, withHeap))
+      run.floorFirst.push(await floorFirstScreen(ctx, withHeap))
     } else {
-      run.floorFirst.push(await floorFirstScreen(ctx))
-      run.appFirst.push(await appFirstScreen(ctx))
+      run.floorFirst.push(await floorFirstScreen(ctx, withHeap))
+      run.appFirst.push(await appFirstScreen(ctx, withHeap))
     }
   }
   const app = async () => {
@@ -340,13 +342,16 @@ async function oneRun(ctx: Context, appFirst: boolean): Promise<RunFigures> {
 
 function figures(ctx: Context, runs: RunFigures[]): Figure[] {
   const of = (pick: (r: RunFigures) => number | undefined) => stat(runs.map(pick).filter((v): v is number => v !== undefined))
-  const pair = (key: string, label: string, unit: Unit, pick: (f: FirstScreen) => number): Figure => ({
-    key,
-    label,
-    unit,
-    app: stat(runs.flatMap((r) => r.appFirst.map(pick))),
-    floor: stat(runs.flatMap((r) => r.floorFirst.map(pick))),
-  })
+  const pair = (key: string, label: string, unit: Unit, pick: (f: FirstScreen) => number | undefined): Figure => {
+    const all = (side: FirstScreen[][]) => side.flat().map(pick).filter((v): v is number => v !== undefined)
+    return {
+      key,
+      label,
+      unit,
+      app: stat(all(runs.map((r) => r.appFirst))),
+      floor: stat(all(runs.map((r) => r.floorFirst))),
+    }
+  }
   const listName = ctx.lesson ? `roll call of ${ctx.lesson.students} students (${ctx.lesson.teachClass})` : 'longest list'
   return [
     pair('loginJsCssRaw', 'login screen JS+CSS raw', 'bytes', (f) => f.jsCssRaw),
@@ -443,6 +448,8 @@ async function main(): Promise<void> {
       console.log('done')
     }
 
+    const hinted = Math.max(0, ...runs.flatMap((r) => r.appFirst.map((f) => f.prefetched)))
+    if (hinted) note(`${hinted} requests for prefetch hints before the login screen showed: downloaded, not run, not counted`)
     const figs = figures(ctx, runs)
     const verdicts = budgets(ctx, figs)
     const version = browser.version()
