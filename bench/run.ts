@@ -243,7 +243,8 @@ async function appPages(ctx: Context, run: RunFigures): Promise<void> {
     } catch (error) {
       note(`hub "${HUB_CARD}" not measured: ${(error as Error).message}`)
     }
-    await page.goBack({ waitUntil: 'commit' })
+    // Back home through the router: a history step would leave for the login screen had the tap gone nowhere.
+    await page.evaluate(() => window.__bench.navigate('/home'))
     await waitShown(session, HOME_GRID)
     await dismissEveningNotice(session)
 
