@@ -7,6 +7,8 @@ import { $HTTP } from './shell/http'
 import { $HttpCommon } from './shell/dict'
 import { createAppRouter, installGuard } from './shell/router'
 import { setAppRouter } from './shell/router/instance'
+// The icon font once, before the sheets that name its glyphs.
+import 'vant/es/icon/index.css'
 import './styles/global.css'
 
 // Back-key rule first: it must hold on every screen, the login screen included.

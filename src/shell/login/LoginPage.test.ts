@@ -55,8 +55,13 @@ const dialog = (w: VueWrapper, title: string) =>
 const consented = () => localStorage.setItem('showRemindDialog1', 'true')
 const toasts = () => vi.mocked(showToast).mock.calls.map(([arg]) => (typeof arg === 'string' ? arg : arg?.message))
 
+// The version check waits for the first frame to be painted.
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
 async function open() {
   const mounted = await mountAt(LoginPage, '/login')
+  await flushPromises()
+  await nextFrame()
   await flushPromises()
   return mounted
 }
