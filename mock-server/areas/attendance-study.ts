@@ -1,6 +1,6 @@
 // Self-study attendance, attendance statistics and teacher clock-in.
 import { fail, ok, type Area, type Handler, type MockRequest, type Registry, type Root } from '../registry'
-import { LESSON_ROLL_CALLS, type LessonRecord } from './attendance'
+import { LESSON_ROLL_CALLS, studentsOf, type LessonRecord } from './attendance'
 
 type Body = Record<string, unknown>
 
@@ -39,17 +39,6 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄']
 const GIVEN = ['子涵', '欣怡', '浩然', '雨泽', '梓萱', '宇轩', '思彤', '俊杰']
 
 const seedOf = (s: string) => Array.from(s).reduce((sum, c) => sum + c.charCodeAt(0), 0)
-
-function studentsOf(className: string) {
-  const seed = seedOf(className)
-  return Array.from({ length: 6 }, (_, i) => ({
-    stuNo: `2023${String(seed % 1000).padStart(3, '0')}${String(i + 1).padStart(2, '0')}`,
-    stuName: SURNAMES[(seed + i) % SURNAMES.length] + GIVEN[(seed + 3 * i) % GIVEN.length],
-    className,
-    headmaster: '周老师',
-    attenceDetail: '',
-  }))
-}
 
 // Counts made up per class, date and period, the same on every call.
 function countsOf(className: string, date: string, period: string) {

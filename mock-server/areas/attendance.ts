@@ -48,11 +48,15 @@ const HEADMASTERS: Record<string, string> = {
 const SURNAMES = ['陈', '林', '黄', '周', '吴', '徐']
 const GIVEN = ['嘉怡', '子轩', '雨桐', '浩宇', '诗涵', '俊熙']
 
-function studentsOf(className: string): Body[] {
+// One large class, so that a roll call of a full class of 60 can be walked and measured.
+const CLASS_SIZES: Record<string, number> = { '23级护理1班': 60 }
+
+/** The roster of a class, the same on every call; lesson and self-study roll calls share it. */
+export function studentsOf(className: string): Body[] {
   const seed = Array.from(className).reduce((sum, c) => sum + c.charCodeAt(0), 0)
-  return Array.from({ length: 6 }, (_, i) => ({
+  return Array.from({ length: CLASS_SIZES[className] ?? 6 }, (_, i) => ({
     stuNo: `21${String(seed % 100).padStart(2, '0')}${String(i + 1).padStart(2, '0')}`,
-    stuName: SURNAMES[i] + GIVEN[(seed + i) % GIVEN.length],
+    stuName: SURNAMES[i % SURNAMES.length] + GIVEN[(seed + i) % GIVEN.length],
     className,
     headmaster: HEADMASTERS[className] ?? '',
     attenceDetail: '',
