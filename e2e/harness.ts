@@ -56,6 +56,17 @@ export interface OpenOptions {
   userId?: string
   /** Further local-storage keys present before the app starts. */
   localStorage?: Record<string, string>
+  /**
+   * The phone's clock, fixed before the app starts (timers keep running). By default today at
+   * 10:00, so that no journey meets the evening notice only because of when the suite runs.
+   */
+  at?: Date
+}
+
+const todayAt = (hour: number) => {
+  const d = new Date()
+  d.setHours(hour, 0, 0, 0)
+  return d
 }
 
 export interface AppPage {
@@ -124,6 +135,7 @@ export async function startHarness(): Promise<Harness> {
     })
     contexts.add(context)
     const page = await context.newPage()
+    await page.clock.setFixedTime(options.at ?? todayAt(10))
     const pending: Promise<string>[] = []
     const errors: string[] = []
     page.on('console', (message: ConsoleMessage) => {
