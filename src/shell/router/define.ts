@@ -9,7 +9,7 @@ declare module 'vue-router' {
 
 type LazyPage = () => Promise<RouteComponent | { default: RouteComponent }>
 
-/** Stand-in for a page that a later piece of work builds. */
+/** Stand-in for a page that is still to be built: it shows its route title. */
 export const placeholder: LazyPage = () => import('../PlaceholderPage.vue')
 
 /**
