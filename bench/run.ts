@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { chromium, type Browser } from 'playwright-core'
 import { build } from 'vite'
-import { findChromium } from '../e2e/harness'
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness'
 import { createMockServer } from '../mock-server/server'
 import { startFloorServer } from './floor-server'
 import {
@@ -42,14 +42,6 @@ const { values: args } = parseArgs({
 const RUNS = Math.max(1, Number.parseInt(args.runs, 10) || 5)
 const WARMUP = Math.max(0, Number.parseInt(args.warmup, 10) || 0)
 
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 // The login form is usable once its account field and its button show; the app and the floor share both.
 const LOGIN_FORM: Sight[] = [{ selector: '[data-test="account"]' }, { text: '登 录' }]

@@ -18,7 +18,7 @@ const DIST = join(REPO, 'dist')
 /** A phone-sized screen. */
 export const VIEWPORT = { width: 390, height: 844 }
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

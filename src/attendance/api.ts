@@ -24,18 +24,25 @@ export type ListResult<T> = { ok: true; rows: T[] } | { ok: false; reply: unknow
 /** A write reply: success only when the reply says so. */
 export type WriteResult = { ok: true; reply: ServerReply } | { ok: false; reply: unknown }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
-async function postList<T>(url: string, params: object): Promise<ListResult<T>> {
-  const outcome = await apiAwait<unknown>({ url, params: { ...params } })
+export const post = (url: string, params: object) => apiAwait<unknown>({ url, params: { ...params } })
+
+/** A `ServerReply` list; a row of another shape can be neither shown nor sent back. */
+export async function postList<T>(
+  url: string,
+  params: object,
+  keep: (row: unknown) => boolean = isRecord,
+): Promise<ListResult<T>> {
+  const outcome = await post(url, params)
   if (!outcome.ok) return { ok: false, reply: undefined }
   if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
-  // A row that is not a record cannot be shown or sent back.
-  return { ok: true, rows: listOf(outcome.body).filter(isRecord) as T[] }
+  return { ok: true, rows: listOf(outcome.body).filter(keep) as T[] }
 }
 
-async function postWrite(url: string, params: object): Promise<WriteResult> {
-  const outcome = await apiAwait<unknown>({ url, params: { ...params } })
+export async function postWrite(url: string, params: object): Promise<WriteResult> {
+  const outcome = await post(url, params)
   if (!outcome.ok) return { ok: false, reply: undefined }
   if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
   return { ok: true, reply: outcome.body }

@@ -1,6 +1,5 @@
-import { apiAwait } from '@/shell/http'
 import { isOk, isStatusOk, listOf, type ServerReply, type StatusReply } from '@/shell/reply'
-import type { ListResult, WriteResult } from './api'
+import { fetchClassStudents, isRecord, post, postList, postWrite, type ListResult, type WriteResult } from './api'
 import type { StuAttend } from './types'
 
 export type { ListResult, WriteResult }
@@ -113,36 +112,12 @@ export interface DepartmentBody {
   userId: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-const post = (url: string, params: object) => apiAwait<unknown>({ url, params: { ...params } })
-
-async function serverList<T>(
-  url: string,
-  params: object,
-  keep: (row: unknown) => boolean = isRecord,
-): Promise<ListResult<T>> {
-  const outcome = await post(url, params)
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
-  // A row of another shape can be neither shown nor sent back.
-  return { ok: true, rows: listOf(outcome.body).filter(keep) as T[] }
-}
-
 async function statusList<T>(url: string, params: object): Promise<ListResult<T>> {
   const outcome = await post(url, params)
   if (!outcome.ok) return { ok: false, reply: undefined }
   const body = outcome.body as StatusReply
   if (!isStatusOk(body)) return { ok: false, reply: body }
   return { ok: true, rows: listOf(body).filter(isRecord) as T[] }
-}
-
-async function write(url: string, params: object): Promise<WriteResult> {
-  const outcome = await post(url, params)
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
-  return { ok: true, reply: outcome.body }
 }
 
 export type KeeperResult =
@@ -159,7 +134,7 @@ export async function testKeeper(body: KeeperTestBody): Promise<KeeperResult> {
 }
 
 export const fetchKeeperClasses = (body: KeeperClassesBody) =>
-  serverList<SelfStudyClass>('/api/baseInfo/sysStuAttends/attendanceClassList', body)
+  postList<SelfStudyClass>('/api/baseInfo/sysStuAttends/attendanceClassList', body)
 
 export const fetchBuildings = (body: BuildingsBody) =>
   statusList<TeachBuilding>('/api/baseInfo/sysStuAttends/getBuildings', body)
@@ -167,23 +142,23 @@ export const fetchBuildings = (body: BuildingsBody) =>
 export const fetchBuildingClasses = (body: BuildingClassesBody) =>
   statusList<SelfStudyClass>('/api/baseInfo/sysStuAttends/getClassroomsInBuildingByheadmaster', body)
 
-export const fetchSelfStudyStudents = (body: { teachClass: string }) =>
-  serverList<StuAttend>('/api/baseInfo/sysManageTeachPlan/stuList', body)
+// The lesson roll call's class list serves the self-study roll calls too.
+export const fetchSelfStudyStudents = (body: { teachClass: string }) => fetchClassStudents(body)
 
-export const submitSelfStudy = (body: SelfStudySubmit) => write('/api/baseInfo/sysStuAttends/submitClass', body)
+export const submitSelfStudy = (body: SelfStudySubmit) => postWrite('/api/baseInfo/sysStuAttends/submitClass', body)
 
 export const submitFullAttendance = (body: FullAttendanceSubmit) =>
-  write('/api/baseInfo/sysStuAttends/submitAllByzx', body)
+  postWrite('/api/baseInfo/sysStuAttends/submitAllByzx', body)
 
 /** The class list holds names only. */
 export const fetchClassNames = (body: ClassListBody) =>
-  serverList<string>('/api/baseInfo/sysManageClassRoom/classList', body, (row) => typeof row === 'string')
+  postList<string>('/api/baseInfo/sysManageClassRoom/classList', body, (row) => typeof row === 'string')
 
 export const fetchAttendanceStats = (body: AttendanceStatsBody) =>
-  serverList<AttendCount>('/api/baseInfo/sysStuAttends/attendance', body)
+  postList<AttendCount>('/api/baseInfo/sysStuAttends/attendance', body)
 
 export const fetchAttendanceDetails = (body: AttendanceDetailBody) =>
-  serverList<StuAttend>('/api/baseInfo/sysStuAttends/attendsList', body)
+  postList<StuAttend>('/api/baseInfo/sysStuAttends/attendsList', body)
 
 /** The department is the reply's `data`, whatever its code; none when it is no text. */
 export async function fetchDepartment(body: DepartmentBody): Promise<string> {
@@ -194,4 +169,4 @@ export async function fetchDepartment(body: DepartmentBody): Promise<string> {
   return typeof data === 'number' ? String(data) : ''
 }
 
-export const saveClockIn = (body: TeacherDailyAttendance) => write('/api/collection3/indexSjcjRckq/save', body)
+export const saveClockIn = (body: TeacherDailyAttendance) => postWrite('/api/collection3/indexSjcjRckq/save', body)
