@@ -1,5 +1,4 @@
-import { apiAwait } from '@/shell/http'
-import { isOk, listOf, type ServerReply } from '@/shell/reply'
+import { postList, postWrite } from '@/shell/request'
 import type {
   AnomalyListBody,
   AttendanceAnomaly,
@@ -17,36 +16,6 @@ import type {
   StuListBody,
   TeachPlan,
 } from './types'
-
-/** A list reply: its rows on success; otherwise the reply as it came (none when the request failed). */
-export type ListResult<T> = { ok: true; rows: T[] } | { ok: false; reply: unknown }
-
-/** A write reply: success only when the reply says so. */
-export type WriteResult = { ok: true; reply: ServerReply } | { ok: false; reply: unknown }
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-export const post = (url: string, params: object) => apiAwait<unknown>({ url, params: { ...params } })
-
-/** A `ServerReply` list; a row of another shape can be neither shown nor sent back. */
-export async function postList<T>(
-  url: string,
-  params: object,
-  keep: (row: unknown) => boolean = isRecord,
-): Promise<ListResult<T>> {
-  const outcome = await post(url, params)
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
-  return { ok: true, rows: listOf(outcome.body).filter(keep) as T[] }
-}
-
-export async function postWrite(url: string, params: object): Promise<WriteResult> {
-  const outcome = await post(url, params)
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
-  return { ok: true, reply: outcome.body }
-}
 
 export const fetchPlanList = (body: PlanListBody) =>
   postList<TeachPlan>('/api/baseInfo/sysManageTeachPlan/planList', body)

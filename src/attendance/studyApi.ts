@@ -1,5 +1,6 @@
-import { isOk, isStatusOk, listOf, type ServerReply, type StatusReply } from '@/shell/reply'
-import { fetchClassStudents, isRecord, post, postList, postWrite, type ListResult, type WriteResult } from './api'
+import { isOk, isRecord, type ServerReply } from '@/shell/reply'
+import { post, postList, postWrite, statusList, type ListResult, type WriteResult } from '@/shell/request'
+import { fetchClassStudents } from './api'
 import type { StuAttend } from './types'
 
 export type { ListResult, WriteResult }
@@ -110,14 +111,6 @@ export interface TeacherDailyAttendance {
 
 export interface DepartmentBody {
   userId: string
-}
-
-async function statusList<T>(url: string, params: object): Promise<ListResult<T>> {
-  const outcome = await post(url, params)
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  const body = outcome.body as StatusReply
-  if (!isStatusOk(body)) return { ok: false, reply: body }
-  return { ok: true, rows: listOf(body).filter(isRecord) as T[] }
 }
 
 export type KeeperResult =

@@ -24,13 +24,24 @@ describe('reply envelopes', () => {
   })
 
   it.each([
-    [{ data: [1, 2] }, [1, 2]],
-    [{ data: { list: [3] } }, [3]],
-    [{ data: { total: 0 } }, []],
-    [{ data: null }, []],
-    ['not json', []],
+    [{ data: [{ a: 1 }] }, [{ a: 1 }]],
+    [{ data: { list: [{ b: 2 }], total: 1 } }, [{ b: 2 }]],
+    [{ data: [] }, []],
+    [{ data: { total: 0 } }, null],
+    [{ data: null }, null],
+    [{}, null],
+    [{ data: 'rows' }, null],
+    [{ data: [[{ a: 1 }]] }, null],
+    [{ data: [{ a: 1 }, 'x'] }, null],
+    [{ data: [1, 2] }, null],
+    ['not json', null],
   ])('listOf(%j) is %j', (reply, expected) => {
     expect(listOf(reply)).toEqual(expected)
+  })
+
+  it('keeps rows of another kind when asked to', () => {
+    expect(listOf({ data: ['1班', '2班'] }, (row) => typeof row === 'string')).toEqual(['1班', '2班'])
+    expect(listOf({ data: ['1班', 2] }, (row) => typeof row === 'string')).toBeNull()
   })
 
   it('takes the reply text for the user, or the fallback', () => {

@@ -13,30 +13,41 @@ export interface StatusReply<T = unknown> {
   data?: T
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+
+/** A record as the server sends one: an object, never a list. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 // The server sends its codes as numbers or as texts; both forms count.
 export function isOk(reply: unknown): reply is ServerReply {
-  if (!isRecord(reply)) return false
+  if (!isObject(reply)) return false
   return reply.code === 0 || reply.code === '0'
 }
 
 export function isStatusOk(reply: unknown): reply is StatusReply {
-  if (!isRecord(reply)) return false
+  if (!isObject(reply)) return false
   return reply.status === 200 || reply.status === '200'
 }
 
-/** The list of a reply: `data` itself, or `data.list`; anything else is an empty list. */
-export function listOf<T = unknown>(reply: unknown): T[] {
-  if (!isRecord(reply)) return []
+/**
+ * The list of a reply: `data` itself, or `data.list`, when every row passes `keep` (records by
+ * default). Anything else is null, never an empty list: a reply of the wrong shape is a failed
+ * load, while `[]` is what the server really sent.
+ */
+export function listOf<T = Record<string, unknown>>(
+  reply: unknown,
+  keep: (row: unknown) => boolean = isRecord,
+): T[] | null {
+  if (!isObject(reply)) return null
   const data = reply.data
-  if (Array.isArray(data)) return data as T[]
-  if (isRecord(data) && Array.isArray(data.list)) return data.list as T[]
-  return []
+  const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.list) ? data.list : null
+  if (list === null || !list.every(keep)) return null
+  return list as T[]
 }
 
 /** The user-facing failure text of a reply, or the fallback when it has none. */
 export function failureText(reply: unknown, fallback: string): string {
-  if (isRecord(reply) && typeof reply.msg === 'string' && reply.msg.trim() !== '') return reply.msg
+  if (isObject(reply) && typeof reply.msg === 'string' && reply.msg.trim() !== '') return reply.msg
   return fallback
 }

@@ -1,5 +1,5 @@
 import { Format } from '../format'
-import { isOk, listOf } from '../reply'
+import { isOk, isRecord, listOf } from '../reply'
 
 /** A lesson whose roll call was not taken in time; the notice shows only these fields. */
 export interface AttendanceAnomaly {
@@ -16,12 +16,11 @@ export function isEveningHour(now: Date): boolean {
   return hour >= 17 && hour <= 23
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The rows to show, or an empty list when the reply gives none. */
 export function anomalyRows(reply: unknown): AttendanceAnomaly[] {
   if (!isOk(reply)) return []
-  return listOf(reply).filter(isRecord) as AttendanceAnomaly[]
+  // A notice only reads: it shows the rows it can and passes over the rest.
+  return (listOf<unknown>(reply, () => true) ?? []).filter(isRecord) as AttendanceAnomaly[]
 }
 
 export function noticeHeadline(today: Date, count: number): string {

@@ -7,8 +7,6 @@ export interface AppVersionInfo {
   apptype?: string | number
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 // A number and a text of the same value are the same version.
 export function sameValue(a: unknown, b: unknown): boolean {
   if (typeof a === 'number' && typeof b === 'string') return b.trim() !== '' && Number(b) === a
@@ -20,8 +18,8 @@ export function sameValue(a: unknown, b: unknown): boolean {
 /** The list to offer when the server's first entry is not this build's version, else null. */
 export function outdatedVersions(reply: unknown, appVersion: unknown): AppVersionInfo[] | null {
   if (!isOk(reply)) return null
-  const list = listOf(reply).filter(isRecord) as AppVersionInfo[]
-  if (list.length === 0) return null
+  const list = listOf<AppVersionInfo>(reply)
+  if (!list || list.length === 0) return null
   return sameValue(list[0].versions, appVersion) ? null : list
 }
 
