@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router'
+import type { ApiOptions, Outcome } from '@/shell/http'
+
+// A stand-in for the HTTP service in page tests: replies by path, and a record of every request.
+// A test file mocks the service with it:
+//   vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
+
+enableAutoUnmount(afterEach)
+
+export const FAILED = Symbol('request failed')
+export const NEVER = Symbol('no reply yet')
+
+type Reply = unknown
+type Handler = (params: Record<string, unknown>) => Reply
+
+export interface SentRequest {
+  url: string
+  method: string
+  params: Record<string, unknown>
+}
+
+export const sent: SentRequest[] = []
+const handlers = new Map<string, Handler>()
+
+/** Answers every request to `url`, whatever its method; a handler may return a promise. */
+export function onRequest(url: string, reply: Reply | Handler): void {
+  handlers.set(url, typeof reply === 'function' ? (reply as Handler) : () => reply)
+}
+export const onPost = onRequest
+
+export function resetServer(): void {
+  vi.clearAllMocks()
+  sent.length = 0
+  handlers.clear()
+}
+
+export const bodiesTo = (url: string) => sent.filter((r) => r.url === url).map((r) => r.params)
+
+export const ok = (data?: unknown) => ({ code: 0, msg: '成功', data })
+
+async function answer(url: string, method: string, raw: unknown): Promise<Outcome<unknown>> {
+  // Copied at once: a page may go on changing what it sent.
+  const params =
+    raw instanceof FormData ? Object.fromEntries(raw.entries()) : (JSON.parse(JSON.stringify(raw ?? {})) as Record<string, unknown>)
+  sent.push({ url, method, params })
+  const handler = handlers.get(url)
+  const reply: unknown = handler ? await handler(params) : { code: 1, msg: 'no handler' }
+  if (reply === FAILED) return { ok: false }
+  if (reply === NEVER) return new Promise(() => {})
+  return { ok: true, body: reply }
+}
+
+export const httpMock = {
+  apiAwait: vi.fn((options: Omit<ApiOptions, 'successCallback' | 'errorCallback'>) =>
+    answer(options.url, options.method ?? 'POST', options.params),
+  ),
+  // Photo uploads post through the client itself; the address carries the business root ("").
+  httpClient: {
+    post: vi.fn(async (url: string, data: unknown) => {
+      const outcome = await answer(url, 'POST', data)
+      if (!outcome.ok) throw new Error('Network Error')
+      return { data: outcome.body }
+    }),
+  },
+}
+
+const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { 'data-test': 'blank' }) })
+
+/**
+ * Page mounting for one slice's routes. Route meta changed by a page lasts for the run, as in the
+ * app; each test starts from the table again.
+ */
+export function pageKit(routes: RouteRecordRaw[]) {
+  const tableMeta = routes.map((r) => ({ ...r.meta }))
+  beforeEach(() => {
+    routes.forEach((r, i) => {
+      if (!r.meta) return
+      for (const key of Object.keys(r.meta)) delete r.meta[key]
+      Object.assign(r.meta, tableMeta[i])
+    })
+  })
+
+  function makeRouter(): Router {
+    return createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/im', component: defineComponent({ render: () => h(RouterView) }), children: routes },
+        { path: '/home', component: Blank },
+      ],
+    })
+  }
+
+  /** Mounts the routes with the given history; the last path is the page under test. */
+  async function mountAt(...paths: (string | { path: string; query: Record<string, string> })[]) {
+    const router = makeRouter()
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    for (const p of paths) await router.push(p)
+    const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
+      global: { plugins: [router, pinia] },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    return { router, wrapper }
+  }
+
+  return { makeRouter, mountAt }
+}
+
+export function signIn(user: Partial<Record<'name' | 'username' | 'userId' | 'userType', string>> = {}): void {
+  localStorage.setItem('token', 't')
+  localStorage.setItem('name', user.name ?? '王老师')
+  localStorage.setItem('username', user.username ?? 'T001')
+  localStorage.setItem('userId', user.userId ?? '42')
+  localStorage.setItem('userType', user.userType ?? '1')
+}
+
+/** Waits for a navigation; a page's first lazy load can take a while under the test transform. */
+export async function arrivesAt(router: Router, path: string): Promise<void> {
+  await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 8000 })
+  await flushPromises()
+}

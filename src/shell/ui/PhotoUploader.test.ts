@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { showToast, Uploader } from 'vant'
+import { defineComponent, h, ref } from 'vue'
+import { FAILED, onRequest, resetServer, sent } from '@/shell/testing/pageKit'
+import PhotoUploader from './PhotoUploader.vue'
+
+vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
+vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+
+const UPLOAD = '/api/baseInfo/sysManageWsxc/importexcel'
+
+interface Entry {
+  url: string
+}
+
+function mountUploader(start: Entry[] = []) {
+  const entries = ref<Entry[]>(start)
+  const wrapper = mount(
+    defineComponent({
+      render: () =>
+        h(PhotoUploader<Entry>, {
+          modelValue: entries.value,
+          'onUpdate:modelValue': (v: Entry[]) => (entries.value = v),
+          makeEntry: (url: string) => ({ url }),
+          urlOf: (e: Entry) => e.url,
+        }),
+    }),
+  )
+  const pick = async (name = 'a.png') => {
+    const afterRead = wrapper.findComponent(Uploader).props('afterRead') as (item: { file: File }) => unknown
+    await afterRead({ file: new File(['x'], name, { type: 'image/png' }) })
+    await flushPromises()
+  }
+  return { wrapper, entries, pick }
+}
+
+beforeEach(() => {
+  resetServer()
+  window.FILE_DOWNLOAD_URL = 'http://files.test/template/'
+})
+
+describe('the photo uploader', () => {
+  it('posts the picked image as the field file and shows it only once its path came back', async () => {
+    let release: (v: unknown) => void = () => {}
+    onRequest(UPLOAD, () => new Promise((r) => (release = r)))
+    const { wrapper, entries, pick } = mountUploader()
+    const picking = pick()
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+    expect(sent[0].params.file).toBeInstanceOf(File)
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(0)
+    release({ code: 0, data: '2026/12/a.png' })
+    await picking
+    expect(entries.value).toEqual([{ url: 'http://files.test/template/2026/12/a.png' }])
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
+  })
+
+  it.each([
+    ['the request fails', FAILED],
+    ['the reply carries no path', { code: 0, data: null }],
+    ['the body is not JSON', '<html>'],
+  ])('adds nothing and tells the user when %s', async (_case, reply) => {
+    onRequest(UPLOAD, reply)
+    const { entries, pick } = mountUploader([{ url: 'u1' }])
+    await pick()
+    expect(entries.value).toEqual([{ url: 'u1' }])
+    expect(showToast).toHaveBeenCalledWith('图片上传失败，请重试')
+  })
+
+  it('takes the path even when the reply has no success code', async () => {
+    onRequest(UPLOAD, { code: 500, data: 'p.png' })
+    const { entries, pick } = mountUploader()
+    await pick()
+    expect(entries.value).toEqual([{ url: 'http://files.test/template/p.png' }])
+  })
+
+  it('removes a deleted photo from the list and sends nothing', async () => {
+    const { wrapper, entries } = mountUploader([{ url: 'u1' }, { url: 'u2' }, { url: 'u3' }])
+    await wrapper.findAll('.van-uploader__preview-delete')[1].trigger('click')
+    expect(entries.value).toEqual([{ url: 'u1' }, { url: 'u3' }])
+    expect(sent).toHaveLength(0)
+  })
+})
