@@ -38,3 +38,11 @@ describe('formatTime', () => {
     expect(formatTime('2021-03-05T14:07:09')).toBe('2021-03-05')
   })
 })
+
+describe('the calendars\' lower bound', () => {
+  it('is the first of January of last year, whatever the day', async () => {
+    const { calendarMinDate } = await import('./calendar')
+    expect(calendarMinDate(new Date(2026, 0, 1, 0, 0))).toEqual(new Date(2025, 0, 1))
+    expect(calendarMinDate(new Date(2026, 11, 31, 23, 59))).toEqual(new Date(2025, 0, 1))
+  })
+})
