@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, waitForPath, type Harness } from './harness'
+import { pickOption, settle, startHarness, waitForPath, type Harness } from './harness'
 
 let h: Harness
 
@@ -33,9 +33,7 @@ const title = (page: Page) => page.locator('[data-test=frame-title]').textConten
 async function chooseIdentity(page: Page, identity: '班主任' | '教师') {
   await page.locator('[data-test=identity-row]').click()
   const picker = page.locator('[data-test=identity-picker]')
-  await picker.locator('.van-picker-column__item', { hasText: identity }).click()
-  await page.waitForTimeout(400)
-  await picker.locator('.van-picker__confirm').click()
+  await pickOption(picker, identity)
   await picker.waitFor({ state: 'hidden' })
 }
 
@@ -75,9 +73,7 @@ describe('the lesson roll call', () => {
 
     await rows.nth(1).click()
     const picker = page.locator('[data-test=status-picker]')
-    await picker.locator('.van-picker-column__item', { hasText: '缺课' }).click()
-    await page.waitForTimeout(400)
-    await picker.locator('.van-picker__confirm').click()
+    await pickOption(picker, '缺课')
     await picker.waitFor({ state: 'hidden' })
     expect(await page.locator('[data-test=student-status]').nth(1).textContent()).toBe('缺课')
 
@@ -114,7 +110,7 @@ describe('the lesson roll call', () => {
 
     await page.locator('[data-test=roll-call-submit]').click()
     await page.getByText('提交失败，请稍后重试').waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     await waitForPath(page, '/im/myAttendance')
     expect(await page.locator('[data-test=student-row]').count()).toBeGreaterThan(1)
   })

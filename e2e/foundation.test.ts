@@ -68,7 +68,7 @@ describe('requests that fail', () => {
     const loading = page.getByText('加载中...')
     await loading.waitFor()
     const shownAt = Date.now()
-    await loading.waitFor({ state: 'hidden', timeout: 9000 })
+    await loading.waitFor({ state: 'hidden', timeout: 15_000 })
 
     // Closed by the 5000 ms time-out, not by anything earlier.
     expect(Date.now() - shownAt).toBeGreaterThan(4000)

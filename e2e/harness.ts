@@ -3,7 +3,7 @@
 import { accessSync, constants, existsSync } from 'node:fs'
 import { delimiter, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Locator, type Page } from 'playwright-core'
 import {
   createMockServer,
   type Behaviour,
@@ -146,7 +146,7 @@ export async function startHarness(): Promise<Harness> {
       pending.push(Promise.resolve('[pageerror] ' + error.message))
     })
     const consoleLines = () => Promise.all(pending)
-    async function waitForConsole(text: string, timeoutMs = 5000): Promise<string> {
+    async function waitForConsole(text: string, timeoutMs = 15_000): Promise<string> {
       const until = Date.now() + timeoutMs
       for (;;) {
         const found = (await consoleLines()).find((line) => line.includes(text))
@@ -168,7 +168,7 @@ export async function startHarness(): Promise<Harness> {
       return server.control.push(frame, userId)
     },
     requests: (filter) => server.control.requests(filter),
-    async waitForRequest(filter, timeoutMs = 5000) {
+    async waitForRequest(filter, timeoutMs = 15_000) {
       const until = Date.now() + timeoutMs
       for (;;) {
         const found = server.control.requests(filter)[0]
@@ -195,7 +195,8 @@ export function routePath(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0] || '/')
 }
 
-export async function waitForPath(page: Page, path: string, timeoutMs = 5000): Promise<void> {
+// A ceiling, not a wait: on a busy machine a first page load can take a few seconds.
+export async function waitForPath(page: Page, path: string, timeoutMs = 15_000): Promise<void> {
   await page
     .waitForFunction((want) => (location.hash.replace(/^#/, '').split('?')[0] || '/') === want, path, {
       timeout: timeoutMs,
@@ -203,6 +204,21 @@ export async function waitForPath(page: Page, path: string, timeoutMs = 5000): P
     .catch(async () => {
       throw new Error(`expected route ${path}, still at ${await routePath(page)}`)
     })
+}
+
+/**
+ * Picks `text` in a picker and confirms it. The column marks the option selected once it took
+ * it; confirming before then would confirm the earlier option.
+ */
+export async function pickOption(picker: Locator, text: string): Promise<void> {
+  await picker.locator('.van-picker-column__item', { hasText: text }).click()
+  await picker.locator('.van-picker-column__item--selected', { hasText: text }).waitFor()
+  await picker.locator('.van-picker__confirm').click()
+}
+
+/** Lets the page finish what its current task started (replies handled, navigations begun). */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
 }
 
 /** Taps the confirm button of the open Vant dialog. */

@@ -69,8 +69,7 @@ describe('signing in on the login screen', () => {
     await page.locator('[data-test=frame-home]').click()
     await waitForPath(page, '/home')
     await page.goBack()
-    await page.waitForTimeout(300)
-    expect(await routePath(page)).toBe('/home')
+    await waitForPath(page, '/home')
 
     await page.locator('[data-test=logout]').click()
     await waitForPath(page, '/login')
@@ -78,8 +77,7 @@ describe('signing in on the login screen', () => {
     await page.evaluate(() => {
       location.hash = '#/im/attendance'
     })
-    await page.waitForTimeout(300)
-    expect(await routePath(page)).toBe('/login')
+    await waitForPath(page, '/login')
   })
 
   it('shows a parent "学生家长" and keeps "班级活动" for them', async () => {

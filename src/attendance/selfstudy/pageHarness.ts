@@ -6,6 +6,7 @@ import { RouterView, createMemoryHistory, createRouter, type Router, type RouteR
 import PageFrame from '@/shell/frame/PageFrame.vue'
 import { apiAwait } from '@/shell/http'
 import { resetHandoff, trackHandoff } from '@/shell/router/handoff'
+import { preloadPages } from '@/shell/testing/preload'
 import { attendanceRoutes } from '../routes'
 
 // Test-only helpers for the page tests of the self-study, statistics and clock-in pages;
@@ -38,6 +39,8 @@ export function fakeServer(replies: Record<string, FakeReply>) {
     },
   }
 }
+
+preloadPages(attendanceRoutes)
 
 const Blank = defineComponent({ render: () => h('div', { 'data-test': 'blank' }) })
 

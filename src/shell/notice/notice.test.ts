@@ -92,6 +92,12 @@ afterEach(() => {
 })
 
 describe('leave notice', () => {
+  // Every test on the fake clock: an answered notice empties the host a second later, and a real
+  // timer left by one test would empty the host in the middle of another.
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
   it('opens in the pop-up host with the title, the text and the history link', async () => {
     showLeaveNotice(payload())
     await flush()
@@ -205,8 +211,8 @@ describe('leave notice', () => {
     await flush()
     await router.push('/im/stuStatus')
     window.dispatchEvent(new PopStateEvent('popstate'))
-    // Real time, long enough for the leave transition of a dialog that did close.
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    // Long enough for the leave transition of a dialog that did close.
+    await advance(500)
     expect(notices()).toHaveLength(1)
     expect(shown(notices()[0])).toBe(true)
   })

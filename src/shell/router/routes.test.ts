@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter, guardTarget, imChildren } from './index'
 
@@ -156,6 +156,9 @@ describe('the route guard', () => {
     localStorage.setItem('token', '')
     expect(guardTarget('/im/attendance')).toBe(true)
   })
+
+  // The login page is lazy: load it before the test rather than inside its time.
+  beforeAll(() => import('../login/LoginPage.vue'), 120_000)
 
   it('redirects "/" to the login even with a token stored', async () => {
     localStorage.setItem('token', 't')

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 import type { ApiOptions, Outcome } from '@/shell/http'
+import { preloadPages } from './preload'
 
 // A stand-in for the HTTP service in page tests: replies by path, and a record of every request.
 // A test file mocks the service with it:
@@ -75,6 +76,7 @@ const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { 'dat
  * app; each test starts from the table again.
  */
 export function pageKit(routes: RouteRecordRaw[]) {
+  preloadPages(routes)
   const tableMeta = routes.map((r) => ({ ...r.meta }))
   beforeEach(() => {
     routes.forEach((r, i) => {
