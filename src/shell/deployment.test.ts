@@ -126,3 +126,32 @@ describe('the privacy page', () => {
     ).toEqual([])
   })
 })
+
+describe('the package files', () => {
+  const root = resolve(import.meta.dirname, '../..')
+  const png = (file: string) => {
+    const bytes = readFileSync(resolve(root, file))
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+  }
+
+  it('hold the manifest\'s icon and each school\'s icon at 72, and each school\'s splash image', () => {
+    const manifest = JSON.parse(readFileSync(resolve(root, 'manifest.json'), 'utf8')) as { icon: Record<string, string> }
+    expect(png(manifest.icon['72'])).toEqual({ width: 72, height: 72 })
+    for (const school of ['5820417163', '5820417174']) {
+      expect(png(`${school}/icon.png`)).toEqual({ width: 72, height: 72 })
+      expect(png(`${school}/splash.png`).height).toBeGreaterThan(png(`${school}/splash.png`).width)
+    }
+  })
+
+  it('keep four backup copies of the loaded configuration', () => {
+    for (const n of [1, 2, 3, 4]) expect(readFileSync(resolve(root, `bf/app_${n}.js`), 'utf8')).toBe(read('app.js'))
+  })
+
+  it('hold a user agreement of a title and twelve numbered sections', () => {
+    const doc = new DOMParser().parseFromString(read('user_agreement.html'), 'text/html')
+    expect(doc.querySelectorAll('h1')).toHaveLength(1)
+    const numbers = [...doc.querySelectorAll('h2')].map((h) => h.textContent?.split('、')[0])
+    expect(numbers).toEqual(['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'])
+  })
+})
