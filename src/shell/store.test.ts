@@ -68,14 +68,20 @@ describe('initWebSocket', () => {
     expect(opened).toHaveLength(1)
   })
 
-  it('forgets a socket that fails to connect', () => {
+  it('closes a failing socket and holds it until its close event, so a return home opens no second one', () => {
     const store = useAppStore()
     store.initWebSocket()
     opened[0].fail()
-    expect(store.webSocket).toBeNull()
     expect(opened[0].closeCalls).toBe(1)
-    opened[0].finishClose()
+    // The home screen asks for the socket on every visit.
+    store.initWebSocket()
     expect(opened).toHaveLength(1)
+    expect(store.webSocket).not.toBeNull()
+    opened[0].finishClose()
+    expect(store.webSocket).toBeNull()
+    store.initWebSocket()
+    expect(opened).toHaveLength(2)
+    expect(opened.filter((s) => s.readyState !== WebSocket.CLOSED)).toHaveLength(1)
   })
 
   it('holds nothing when the socket cannot even be constructed', () => {

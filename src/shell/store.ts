@@ -40,10 +40,8 @@ export const useAppStore = defineStore('app', {
         if (this.webSocket === socket) this.webSocket = null
       }
       socket.addEventListener('close', forget)
-      socket.addEventListener('error', () => {
-        forget()
-        socket.close()
-      })
+      // Closed, but held until its close event: a visit of the home screen meanwhile opens no second one.
+      socket.addEventListener('error', () => socket.close())
       socket.addEventListener('message', (event: MessageEvent) => {
         const action = readFrame(event.data, { isBackground: window.isBackground === true })
         switch (action.kind) {
