@@ -3,15 +3,19 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { build } from 'vite'
+import { build, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { bundleReport, type BundleReport } from '../bench/startup'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 async function reportOf(root: string, configFile: string | false, plugins = [vue()]): Promise<BundleReport> {
+  return (await buildOf(root, configFile, plugins)).report
+}
+
+async function buildOf(root: string, configFile: string | false, plugins = [vue()]) {
   let report: BundleReport | undefined
-  await build({
+  const result = await build({
     root,
     configFile,
     logLevel: 'silent',
@@ -24,15 +28,38 @@ async function reportOf(root: string, configFile: string | false, plugins = [vue
     },
   })
   if (!report) throw new Error('the build gave no report')
-  return report
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
+  const files = outputs.flatMap((o) => o.output)
+  return { report, files }
 }
 
 describe('start-up bundle', () => {
-  it('holds the main module only: every page is left to its route', async () => {
-    const report = await reportOf(ROOT, join(ROOT, 'vite.config.ts'))
+  it('holds the main module only: every page is left to its route, and only hinted for prefetching', async () => {
+    const { report, files } = await buildOf(ROOT, join(ROOT, 'vite.config.ts'))
     expect(report.pages).toContain('src/shell/login/LoginPage.vue')
     expect(report.pages).toContain('src/shell/home/HomePage.vue')
     expect(report.pagesInStartup).toEqual([])
+
+    const page = files.find((f) => f.fileName === 'index.html')
+    if (page?.type !== 'asset') throw new Error('no start-up page in the build')
+    // Read as text: a parsed document would try to fetch its style sheets.
+    const html = String(page.source)
+    const tags = [...html.matchAll(/<(link|script)\b([^>]*)>/g)].map(([, tag, attrs]) => {
+      const attr = (name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(attrs)?.[1]
+      return { tag, rel: attr('rel'), as: attr('as'), url: (attr('src') ?? attr('href'))?.replace(/^\.\//, '') }
+    })
+    const hinted = (as: string) => tags.filter((t) => t.rel === 'prefetch' && t.as === as).map((t) => t.url)
+    const loaded = tags.filter((t) => t.tag === 'script' || t.rel === 'modulepreload' || t.rel === 'stylesheet').map((t) => t.url)
+    const chunks = files.flatMap((f) => (f.type === 'chunk' ? [f] : []))
+    const lazy = chunks.filter((c) => !loaded.includes(c.fileName))
+    const pageChunks = lazy.filter((c) => c.facadeModuleId?.endsWith('.vue'))
+    expect(pageChunks.map((c) => c.facadeModuleId)).toEqual(expect.arrayContaining([expect.stringMatching(/LoginPage\.vue$/)]))
+    expect(new Set(hinted('script'))).toEqual(new Set(lazy.map((c) => c.fileName)))
+    const pageCss = pageChunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).filter((f) => !loaded.includes(f))
+    expect(pageCss.length).toBeGreaterThan(0)
+    expect(hinted('style')).toEqual(expect.arrayContaining(pageCss))
+    // Hints only: no page chunk is a script or a module preload of the start-up page.
+    expect(loaded.filter((f) => lazy.some((c) => c.fileName === f))).toEqual([])
   }, 60_000)
 
   it('notices a page that the main module imports itself', async () => {
