@@ -13,11 +13,12 @@ const FIRST_SCREEN_KIT = new RegExp(
 )
 
 /**
- * Prefetch hints in the start-up page for the code and style of every chunk that the main module
- * does not load itself (the pages): the web view may fetch them when idle, and runs each only when
- * its route is first shown.
+ * Prefetch hints in the start-up page for the code and style of every page that the main module
+ * does not load itself: the web view may fetch them when idle, and runs each only when its route
+ * is first shown. The first screen's own files are left out: every start opens it at once, and a
+ * hint still in flight would hold its real request back.
  */
-function prefetchPages(): Plugin {
+function prefetchPages(firstScreen: string): Plugin {
   return {
     name: 'korvana:prefetch-pages',
     apply: 'build',
@@ -27,22 +28,33 @@ function prefetchPages(): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return []
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const eager = new Set<string>()
-        const visit = (fileName: string) => {
-          if (eager.has(fileName)) return
-          eager.add(fileName)
-          bundle[fileName]?.type === 'chunk' && bundle[fileName].imports.forEach(visit)
+        const reach = (roots: string[]) => {
+          const seen = new Set<string>()
+          const visit = (fileName: string) => {
+            const chunk = bundle[fileName]
+            if (seen.has(fileName) || chunk?.type !== 'chunk') return
+            seen.add(fileName)
+            chunk.imports.forEach(visit)
+          }
+          roots.forEach(visit)
+          return seen
         }
-        chunks.filter((c) => c.isEntry).forEach((c) => visit(c.fileName))
-        const eagerCss = new Set(chunks.filter((c) => eager.has(c.fileName)).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+        const cssOf = (files: Set<string>) =>
+          new Set(chunks.filter((c) => files.has(c.fileName)).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+        const loaded = reach(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+        const first = reach(chunks.filter((c) => c.facadeModuleId?.endsWith(firstScreen)).map((c) => c.fileName))
+        const skipped = new Set([...loaded, ...first])
+        const skippedCss = cssOf(skipped)
+        const lazy = new Set(chunks.filter((c) => !skipped.has(c.fileName)).map((c) => c.fileName))
         const hint = (href: string, as: 'script' | 'style'): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel: 'prefetch', href: './' + href, as, crossorigin: true },
           injectTo: 'head',
         })
-        const lazy = chunks.filter((c) => !eager.has(c.fileName))
-        const css = new Set(lazy.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).filter((f) => !eagerCss.has(f)))
-        return [...lazy.map((c) => hint(c.fileName, 'script')), ...[...css].map((f) => hint(f, 'style'))]
+        return [
+          ...[...lazy].map((f) => hint(f, 'script')),
+          ...[...cssOf(lazy)].filter((f) => !skippedCss.has(f)).map((f) => hint(f, 'style')),
+        ]
       },
     },
   }
@@ -54,7 +66,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-    prefetchPages(),
+    prefetchPages('src/shell/login/LoginPage.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -66,7 +78,8 @@ export default defineConfig({
           // The shared shell helpers and the kit controls of the first screen travel in one file
           // instead of a score of tiny ones that the web view would fetch before it can paint.
           groups: [
-            { name: 'shell', test: /[\\/]src[\\/](shell|platform)[\\/].*\.ts$/, minShareCount: 2 },
+            // The shell's controls for feature pages (src/shell/ui) stay out: no first screen shows them.
+            { name: 'shell', test: /[\\/]src[\\/](shell|platform)[\\/](?!ui[\\/]).*\.ts$/, minShareCount: 2 },
             { name: 'shell', test: FIRST_SCREEN_KIT },
           ],
         },

@@ -54,8 +54,12 @@ describe('start-up bundle', () => {
     const lazy = chunks.filter((c) => !loaded.includes(c.fileName))
     const pageChunks = lazy.filter((c) => c.facadeModuleId?.endsWith('.vue'))
     expect(pageChunks.map((c) => c.facadeModuleId)).toEqual(expect.arrayContaining([expect.stringMatching(/LoginPage\.vue$/)]))
-    expect(new Set(hinted('script'))).toEqual(new Set(lazy.map((c) => c.fileName)))
-    const pageCss = pageChunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).filter((f) => !loaded.includes(f))
+    // The first screen's page is fetched at once on every start: a hint would only hold it back.
+    const later = pageChunks.filter((c) => !c.facadeModuleId?.endsWith('LoginPage.vue'))
+    expect(later.length).toBe(pageChunks.length - 1)
+    expect(hinted('script')).toEqual(expect.arrayContaining(later.map((c) => c.fileName)))
+    expect(lazy.map((c) => c.fileName)).toEqual(expect.arrayContaining(hinted('script')))
+    const pageCss = later.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).filter((f) => !loaded.includes(f))
     expect(pageCss.length).toBeGreaterThan(0)
     expect(hinted('style')).toEqual(expect.arrayContaining(pageCss))
     // Hints only: no page chunk is a script or a module preload of the start-up page.
