@@ -128,6 +128,6 @@ describe('the clock-in stand-in', () => {
     const record = { jsxm: '周老师', ygh: 'T0012', xb: '信息工程系', jssj: '第一二节课', kqlx: '正常', bz: '', xxbm: '' }
     expect((await post('/api/collection3/indexSjcjRckq/save', record)).code).toBe(0)
     expect((await post('/api/collection3/indexSjcjRckq/save', { ...record, kqlx: '' })).code).toBe(1)
-    expect(shared.get(TEACHER_DAILY_RECORDS)).toEqual([{ ...record, id: 1 }])
+    expect(shared.get(TEACHER_DAILY_RECORDS)).toEqual([{ ...record, id: 1, recordDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) }])
   })
 })

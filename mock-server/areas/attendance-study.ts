@@ -21,6 +21,9 @@ const bodyOf = (req: MockRequest): Body =>
 
 const text = (v: unknown): string => (v == null ? '' : String(v))
 
+const pad = (n: number) => String(n).padStart(2, '0')
+const todayText = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
 // Sign in with this login name to walk the attendance keeper's road.
 const KEEPERS = new Set(['kqy01'])
 
@@ -161,7 +164,8 @@ const attendanceStudy: Area = (r: Registry) => {
     const body = bodyOf(req)
     if (!text(body.kqlx) || !text(body.jsxm)) return fail('打卡信息不完整')
     const records = teacherDaily()
-    records.push({ ...body, id: records.length + 1 })
+    // The request names no day: the server keeps the day it was received, as the patrol asks by day.
+    records.push({ ...body, id: records.length + 1, recordDate: todayText() })
     return ok(null, '保存成功')
   })
 }
