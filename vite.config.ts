@@ -28,7 +28,9 @@ export default defineConfig({
           // The shared shell helpers and the kit controls of the first screen travel in one file
           // instead of a score of tiny ones that the web view would fetch before it can paint.
           groups: [
-            { name: 'shell', test: /[\\/]src[\\/](shell|platform)[\\/].*\.ts$/, minShareCount: 2 },
+            // The page controls of src/shell/ui stay with the pages that use them (their script blocks
+            // end in "lang.ts" too), so that no page control travels with the first screen.
+            { name: 'shell', test: /[\\/]src[\\/](shell|platform)[\\/](?!ui[\\/]).*\.ts$/, minShareCount: 2 },
             { name: 'shell', test: FIRST_SCREEN_KIT },
           ],
         },
