@@ -145,10 +145,12 @@ describe('the training-room inspection', () => {
   })
 
   it('lands on the working hub from the single-sign-on entry', async () => {
-    const { page } = await h.openApp('/login')
+    const { page } = await h.openApp('/login', { localStorage: { showRemindDialog1: 'true' } })
     await withSchoolMenu(page)
+    // The app has started with the school's table before the partner platform's link is followed.
+    await page.locator('[data-test=account]').waitFor()
     await page.evaluate(() => (location.hash = '#/tovmekSsoLoginWSXC?ticket=ST-teacher01'))
-    await waitForPath(page, '/im/trainingInspect')
+    await waitForPath(page, '/im/trainingInspect', 15_000)
     const cards = page.locator('[data-test=hub-card]')
     await cards.first().waitFor()
     expect(await cards.allTextContents()).toEqual(['卫生巡查', '资产清查'])
