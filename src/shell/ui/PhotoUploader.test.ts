@@ -16,23 +16,26 @@ interface Entry {
 
 function mountUploader(start: Entry[] = []) {
   const entries = ref<Entry[]>(start)
+  const busy = ref(false)
   const wrapper = mount(
     defineComponent({
       render: () =>
         h(PhotoUploader<Entry>, {
           modelValue: entries.value,
           'onUpdate:modelValue': (v: Entry[]) => (entries.value = v),
+          busy: busy.value,
+          'onUpdate:busy': (v: boolean) => (busy.value = v),
           makeEntry: (url: string) => ({ url }),
           urlOf: (e: Entry) => e.url,
         }),
     }),
   )
-  const pick = async (name = 'a.png') => {
+  const pick = async (name = 'a.png', type = 'image/png') => {
     const afterRead = wrapper.findComponent(Uploader).props('afterRead') as (item: { file: File }) => unknown
-    await afterRead({ file: new File(['x'], name, { type: 'image/png' }) })
+    await afterRead({ file: new File(['x'], name, { type }) })
     await flushPromises()
   }
-  return { wrapper, entries, pick }
+  return { wrapper, entries, busy, pick }
 }
 
 beforeEach(() => {
@@ -44,14 +47,16 @@ describe('the photo uploader', () => {
   it('posts the picked image as the field file and shows it only once its path came back', async () => {
     let release: (v: unknown) => void = () => {}
     onRequest(UPLOAD, () => new Promise((r) => (release = r)))
-    const { wrapper, entries, pick } = mountUploader()
+    const { wrapper, entries, busy, pick } = mountUploader()
     const picking = pick()
     await flushPromises()
+    expect(busy.value).toBe(true)
     expect(sent).toHaveLength(1)
     expect(sent[0].params.file).toBeInstanceOf(File)
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(0)
     release({ code: 0, data: '2026/12/a.png' })
     await picking
+    expect(busy.value).toBe(false)
     expect(entries.value).toEqual([{ url: 'http://files.test/template/2026/12/a.png' }])
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
   })
@@ -59,6 +64,7 @@ describe('the photo uploader', () => {
   it.each([
     ['the request fails', FAILED],
     ['the reply carries no path', { code: 0, data: null }],
+    ['the reply carries an empty path', { code: 0, data: '' }],
     ['the body is not JSON', '<html>'],
   ])('adds nothing and tells the user when %s', async (_case, reply) => {
     onRequest(UPLOAD, reply)
@@ -66,6 +72,14 @@ describe('the photo uploader', () => {
     await pick()
     expect(entries.value).toEqual([{ url: 'u1' }])
     expect(showToast).toHaveBeenCalledWith('图片上传失败，请重试')
+  })
+
+  it.each(['application/pdf', ''])('refuses a file of type %j before posting it', async (type) => {
+    const { entries, pick } = mountUploader()
+    await pick('a.pdf', type)
+    expect(sent).toHaveLength(0)
+    expect(entries.value).toEqual([])
+    expect(showToast).toHaveBeenCalledWith('只能上传图片')
   })
 
   it('takes the path even when the reply has no success code', async () => {
