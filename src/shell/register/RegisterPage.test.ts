@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from 'vant'
 import RegisterPage from './RegisterPage.vue'
-import { fakeServer, flushPromises, mountAt, NO_REPLY } from '../login/testing/harness'
+import { fakeServer, flushPromises, HTTP_500, mountAt, NO_REPLY } from '../login/testing/harness'
 
 vi.hoisted(() => {
   window.APP_HTTP_ROOT = 'http://biz/'
@@ -57,7 +57,8 @@ describe('the registration form', () => {
   it.each([
     ['a refusal', { code: 1, msg: '用户名已存在' }, ['用户名已存在']],
     ['a refusal without msg', { code: 1 }, ['注册失败']],
-    ['no reply', NO_REPLY, []],
+    ['an HTTP 500', HTTP_500, ['注册失败']],
+    ['no reply', NO_REPLY, ['注册失败']],
   ])('stays filled after %s', async (_case, reply, shown) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     server.on(REGISTER, () => reply)
