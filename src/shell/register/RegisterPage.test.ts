@@ -18,6 +18,9 @@ let server: ReturnType<typeof fakeServer>
 
 beforeEach(() => {
   vi.clearAllMocks()
+  // The navigation bar measures itself on timers after mounting; real ones would outlive the
+  // file's last test and fire into a torn-down page.
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
   window.APP_INIT_PASSWORD = 'Init-2024'
   server = fakeServer()
   server.on(REGISTER, { code: 0, msg: '注册申请已提交' })
