@@ -91,6 +91,7 @@ type AppElement = HTMLElement & {
         $router: {
           isReady(): Promise<void>
           replace(to: string): Promise<unknown>
+          push(to: string): Promise<unknown>
           currentRoute: { value: { path: string } }
           getRoutes(): { path: string; redirect?: unknown; children: unknown[] }[]
         }
@@ -181,25 +182,31 @@ async function openRoute(app: App, signedIn: Storages, opening: Opening, capMs: 
   const query = handoff?.query ? '?' + new URLSearchParams(handoff.query).toString() : ''
   app.allowWrites(opening.writesOnOpen)
   const from = app.problems.length
-  await app.page.evaluate(
-    async ({ seed, to, neutral }) => {
-      const router = (document.getElementById('app') as AppElement).__vue_app__!.config.globalProperties.$router
-      await router.replace(neutral)
-      localStorage.clear()
-      sessionStorage.clear()
-      for (const [key, value] of Object.entries(seed.local)) localStorage.setItem(key, value)
-      for (const [key, value] of Object.entries(seed.session)) sessionStorage.setItem(key, value)
-      await router.replace(to)
-    },
-    { seed, to: opening.path + query, neutral: NEUTRAL_ROUTE },
-  )
-  const stuck = await app.settle(capMs)
-  const problems = app.problems.slice(from)
-  if (stuck) problems.push(stuck)
-  const landed = await app.page.evaluate(
-    () => (document.getElementById('app') as AppElement).__vue_app__!.config.globalProperties.$router.currentRoute.value.path,
-  )
-  return { landed, problems }
+  try {
+    await app.page.evaluate(
+      async ({ seed, to, neutral }) => {
+        const router = (document.getElementById('app') as AppElement).__vue_app__!.config.globalProperties.$router
+        await router.replace(neutral)
+        localStorage.clear()
+        sessionStorage.clear()
+        for (const [key, value] of Object.entries(seed.local)) localStorage.setItem(key, value)
+        for (const [key, value] of Object.entries(seed.session)) sessionStorage.setItem(key, value)
+        // Pushed, so that a page going back lands on the neutral route, inside the app.
+        await router.push(to)
+      },
+      { seed, to: opening.path + query, neutral: NEUTRAL_ROUTE },
+    )
+    const stuck = await app.settle(capMs)
+    const problems = app.problems.slice(from)
+    if (stuck) problems.push(stuck)
+    const landed = await app.page.evaluate(
+      () => (document.getElementById('app') as AppElement).__vue_app__!.config.globalProperties.$router.currentRoute.value.path,
+    )
+    return { landed, problems, broken: false }
+  } catch (error) {
+    const problems = [...app.problems.slice(from), 'the app was lost: ' + (error instanceof Error ? error.message : String(error))]
+    return { landed: '', problems, broken: true }
+  }
 }
 
 /** Signs in through the login form as the stand-in teacher and keeps what the app stored. */
@@ -267,11 +274,16 @@ async function runScenario(
       while (next < openings.length) {
         const opening = openings[next++]!
         const started = Date.now()
+        let broken = true
         try {
           app ??= await loadApp(context, server, signedIn)
-          report(opening, await openRoute(app, signedIn, opening, capMs), Date.now() - started)
+          const outcome = await openRoute(app, signedIn, opening, capMs)
+          broken = outcome.broken
+          report(opening, outcome, Date.now() - started)
         } catch (error) {
           report(opening, { landed: '', problems: ['could not be opened: ' + (error instanceof Error ? error.message : String(error))] }, Date.now() - started)
+        }
+        if (broken) {
           // Whatever the page did, the next route starts in a freshly loaded app.
           await app?.page.close().catch(() => {})
           app = null
