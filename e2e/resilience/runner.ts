@@ -1,6 +1,8 @@
 // Opens every route of the app, signed in, in a development build (the one that prints Vue's
 // warnings), while the stand-in server gives every API request one kind of bad reply; reports
-// what went wrong per opening.
+// what went wrong per opening. One stand-in server per kind of bad reply; per kind a few apps
+// side by side, each loaded once, in which the routes open one after another through the router,
+// with storage reset first as a reload would leave it. An app that a page broke is loaded again.
 import { spawn } from 'node:child_process'
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -20,7 +22,7 @@ export const CLIENT_TIMEOUT_MS = 5000
 // Bounds, not delays: a page still busy by then has failed. Generous for a busy machine.
 const SETTLE_CAP_MS = 15000
 const NO_REPLY_CAP_MS = CLIENT_TIMEOUT_MS + 10000
-// Pages waiting for a time-out are idle, so more of them run at once.
+// Apps per kind of bad reply; those waiting for a time-out are idle, so more of them run at once.
 const WIDTH = 2
 const NO_REPLY_WIDTH = 10
 
