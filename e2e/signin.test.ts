@@ -137,7 +137,7 @@ describe('single sign-on', () => {
 })
 
 describe('changing the password', () => {
-  it('tells over the home screen that the server refused the change', async () => {
+  it('stays with the typed passwords and tells that the server refused the change', async () => {
     const { page } = await open('/login', { consented: true })
     await signIn(page, 'teacher01', 'Teach@2024')
     await page.locator('[data-test=avatar]').click()
@@ -145,7 +145,9 @@ describe('changing the password', () => {
     await page.locator('[data-test=new-password] input').fill('Teach@2024')
     await page.locator('[data-test=confirmation] input').fill('Teach@2024')
     await page.getByRole('button', { name: '修改密码' }).click()
-    await waitForPath(page, '/home')
     await page.getByText('新密码不能与旧密码相同').waitFor()
+    expect(await routePath(page)).toBe('/im/modifyPassword')
+    expect(await page.locator('[data-test=new-password] input').inputValue()).toBe('Teach@2024')
+    expect(await page.locator('[data-test=confirmation] input').inputValue()).toBe('Teach@2024')
   })
 })

@@ -245,6 +245,27 @@ describe('behaviours', () => {
     expect(server.control.requests()[0]?.status).toBeUndefined()
   })
 
+  it.each([
+    ['data null', { code: 0, msg: '成功', data: null }],
+    ['a text for data', { code: 0, data: '没有数据' }],
+    ['null itself', null],
+  ])('answers 200 with a given body: %s', async (_case, body) => {
+    server.control.setBehaviour('/api/sjcj/sysdict/queryByType', { reply: body })
+    const reply = await postJson(url(), ['jtsj'])
+    expect(reply.status).toBe(200)
+    expect(reply.json()).toEqual(body)
+  })
+
+  it('applies a behaviour set for every path to each path without one of its own, admin root included', async () => {
+    server.control.setBehaviour('*', { status: 502 })
+    server.control.setBehaviour('/api/sjcj/sysdict/queryByType', { reply: { code: 0, data: [] } })
+    expect((await postJson(server.url + 'public-admin-server/login/toLogin', {})).status).toBe(502)
+    expect((await postJson(api + '/api/nowhere/at/all', {})).status).toBe(502)
+    expect((await postJson(url(), ['jtsj'])).json()).toEqual({ code: 0, data: [] })
+    server.control.setBehaviour('*', null)
+    expect((await postJson(server.url + 'public-admin-server/login/toLogin', {})).status).toBe(200)
+  })
+
   it('forgets behaviours on reset', async () => {
     server.control.setBehaviour('/api/sjcj/sysdict/queryByType', { status: 500 })
     server.control.reset()

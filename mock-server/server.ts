@@ -26,7 +26,12 @@ export interface Behaviour {
   status?: number
   /** Answer 200 with a body that is not JSON. */
   brokenBody?: boolean
+  /** Answer 200 with this JSON body instead of the handler's. */
+  reply?: unknown
 }
+
+/** The path under which a behaviour applies to every API path that has none of its own. */
+export const EVERY_PATH = '*'
 
 export interface PartSummary {
   name: string
@@ -196,8 +201,9 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
   const control: MockControl = {
     push,
     setBehaviour(path, behaviour) {
-      if (behaviour) behaviours.set(normalisePath(path), behaviour)
-      else behaviours.delete(normalisePath(path))
+      const key = path === EVERY_PATH ? EVERY_PATH : normalisePath(path)
+      if (behaviour) behaviours.set(key, behaviour)
+      else behaviours.delete(key)
     },
     reset() {
       recorded = []
@@ -252,13 +258,14 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
       res.end(text)
     }
 
-    const behaviour = behaviours.get(path)
+    const behaviour = behaviours.get(path) ?? behaviours.get(EVERY_PATH)
     if (behaviour?.never) return
     if (behaviour?.status !== undefined) {
       const status = behaviour.status
       return send(status, JSON.stringify({ code: status, msg: '服务器错误' }))
     }
     if (behaviour?.brokenBody) return send(200, '{"code":0,"msg":"操作成功","data":[{"id"', JSON_TYPE)
+    if (behaviour && 'reply' in behaviour) return send(200, JSON.stringify(behaviour.reply) ?? 'null')
 
     const run = async () => {
       const match = routes.match(root, record.method, path)

@@ -97,15 +97,15 @@ describe('the make-up approval', () => {
 
   it.each([
     ['shows the server\'s reason for a refusal', { code: 1, msg: '无权审核' }, '无权审核'],
-    ['shows nothing for a request that fails', FAILED, null],
+    ['shows a plain failure for a refusal without a reason', { code: 1 }, '操作失败'],
+    ['shows a plain failure for an HTTP error or no reply', FAILED, '操作失败'],
   ])('%s and keeps the list', async (_case, reply, toast) => {
     onPost(CASES, ok([flowCase()]))
     onPost(DECIDE, reply)
     const { wrapper } = await mountAt('/im/attendance', '/im/myAttendanceflowbzr')
     await wrapper.find('[data-test="case-pass"]').trigger('click')
     await flushPromises()
-    if (toast) expect(showToast).toHaveBeenCalledWith(toast)
-    else expect(showToast).not.toHaveBeenCalled()
+    expect(vi.mocked(showToast).mock.calls).toEqual([[toast]])
     expect(bodiesTo(CASES)).toHaveLength(1)
     expect(caseBlocks(wrapper)).toHaveLength(1)
   })

@@ -234,19 +234,43 @@ describe('the make-up form', () => {
   })
 
   it.each([
-    ['refused', { code: 1, msg: '重复补卡' }],
-    ['lost', FAILED],
-  ])('keeps the form as filled when the make-up is %s', async (_case, reply) => {
-    handOver('teacher', '1')
-    onPost(STU_LIST, ok([student('S1', '张三')]))
+    ['teacher', 'a refusal with its reason', { code: 1, msg: '重复补卡' }, '重复补卡'],
+    ['teacher', 'a refusal without a reason', { code: 1 }, '提交失败，请稍后重试'],
+    ['teacher', 'an HTTP error or no reply', FAILED, '提交失败，请稍后重试'],
+    ['headmaster', 'a refusal with its reason', { code: '1', msg: '流程已结束' }, '流程已结束'],
+    ['headmaster', 'an HTTP error or no reply', FAILED, '提交失败，请稍后重试'],
+  ] as const)('keeps the %s\'s form as filled and says so after %s', async (kind, _case, reply, toast) => {
+    handOver(kind, '1')
+    onPost(kind === 'teacher' ? STU_LIST : ATTENDS_LIST, ok([student('S1', '张三')]))
     onPost(SUBMIT_BK, reply)
     const { wrapper, router } = await openForm()
     await remark(wrapper).setValue('忘记考勤')
     await submit(wrapper)
     expect(bodiesTo(SUBMIT_BK)).toHaveLength(1)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(vi.mocked(showToast).mock.calls).toEqual([[toast]])
     expect(router.currentRoute.value.path).toBe('/im/myAttendancereplace')
     expect((remark(wrapper).element as HTMLInputElement).value).toBe('忘记考勤')
+
+    onPost(SUBMIT_BK, ok())
+    await submit(wrapper)
+    expect(bodiesTo(SUBMIT_BK)).toHaveLength(2)
+    await arrivesAt(router, '/im/attendance')
+  })
+
+  it.each([
+    ['null', null],
+    ['a text', '没有数据'],
+    ['a list of lists', [['S1', '张三']]],
+  ])('takes a head teacher\'s absent list whose data is %s for a failed load and writes nothing', async (_case, data) => {
+    handOver('headmaster', '1')
+    onPost(ATTENDS_LIST, { code: 0, msg: '成功', data })
+    const { wrapper } = await openForm()
+    expect(showToast).toHaveBeenCalledWith('学生名单加载失败，请返回重试')
+    expect(wrapper.findAll('[data-test="student-row"]')).toHaveLength(0)
+    await remark(wrapper).setValue('补登')
+    await submit(wrapper)
+    expect(bodiesTo(UP_STATU2)).toHaveLength(0)
+    expect(bodiesTo(SUBMIT_BK)).toHaveLength(0)
   })
 
   it('sends nothing when opened without an anomaly', async () => {

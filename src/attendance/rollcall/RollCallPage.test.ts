@@ -284,6 +284,31 @@ describe('a roll call whose student list did not load', () => {
   })
 })
 
+describe('a student list of the wrong shape', () => {
+  const SHAPES = [
+    ['null', null],
+    ['a text', '没有数据'],
+    ['a list of lists', [['S1', '张三']]],
+  ] as const
+  const CASES = SHAPES.flatMap(([shape, data]) => [
+    { view: 'the first take', statu: '0', identity: '教师', list: STU_LIST, shape, data },
+    { view: 'the head teacher\'s check', statu: '1', identity: '班主任', list: ATTENDS_LIST, shape, data },
+  ])
+
+  it.each(CASES)('is a failed load in $view when data is $shape: nothing is written', async ({ statu, identity, list, data }) => {
+    handOver(statu, identity)
+    onPost(list, { code: 0, msg: '成功', data })
+    const { wrapper, router } = await openRollCall()
+    expect(showToast).toHaveBeenCalledWith('学生名单加载失败，请返回重试')
+    expect(showToast).not.toHaveBeenCalledWith('没有缺课学生，班主任考勤成功！')
+    expect(rows(wrapper)).toHaveLength(0)
+    await submit(wrapper)
+    expect(bodiesTo(UP_STATU2)).toHaveLength(0)
+    expect(bodiesTo(SUBMIT)).toHaveLength(0)
+    expect(router.currentRoute.value.path).toBe('/im/myAttendance')
+  })
+})
+
 describe('a roll call opened without a lesson', () => {
   it('says so and sends nothing', async () => {
     const { wrapper } = await openRollCall()

@@ -196,6 +196,24 @@ describe('a roll call whose student list did not load', () => {
   })
 })
 
+describe('a student list of the wrong shape', () => {
+  it.each([
+    ['null', null, 'morningmyAttendance', 'submit'],
+    ['a text', '没有数据', 'morningmyAttendance', 'submit-all'],
+    ['a list of lists', [['01', '王一']], 'morningmyAttendance', 'submit'],
+    ['null', null, 'nightmyAttendance', 'submit-all'],
+    ['a text', '没有数据', 'nightmyAttendance', 'submit'],
+    ['a list of lists', [['01', '王一']], 'nightmyAttendance', 'submit-all'],
+  ] as const)('is a failed load when data is %s (%s, %s): no rows, and no empty roll call', async (_shape, data, name, button) => {
+    const api = server({ [STUDENTS]: { code: 0, data } })
+    const { wrapper } = await openByName(name)
+    expect(showToast).toHaveBeenCalledWith('学生名单加载失败，请返回重试')
+    expect(wrapper.findAll('[data-test="student-row"]')).toHaveLength(0)
+    await press(wrapper, button)
+    expect(api.urls()).toEqual([STUDENTS])
+  })
+})
+
 describe('the back path of a roll call', () => {
   it.each([
     ['morningmyAttendance', '/im/studyAttendance'],

@@ -12,7 +12,8 @@ describe('the tab bar of a deployment that turns it on', () => {
   it('offers four items, highlights 主页 and replaces the entry without touching the store', async () => {
     fakeServer()
     installFakeSockets()
-    vi.useFakeTimers({ toFake: ['Date'] })
+    // The tab bar measures itself on timers after mounting; real ones would outlive the test.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] })
     vi.setSystemTime(new Date(2024, 4, 6, 9, 0))
     localStorage.setItem('userType', '1')
     const children = [{ icon: 'icon-jidi', name: '卫生巡查', path: '/im/healthInspect' }]

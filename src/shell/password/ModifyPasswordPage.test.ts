@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import ModifyPasswordPage from './ModifyPasswordPage.vue'
-import { fakeServer, flushPromises, mountAt, NO_REPLY } from '../login/testing/harness'
+import { fakeServer, flushPromises, HTTP_500, mountAt, NO_REPLY } from '../login/testing/harness'
 
 vi.hoisted(() => {
   window.APP_HTTP_ROOT = 'http://biz/'
@@ -87,7 +87,7 @@ describe('the button', () => {
     expect(server.sent).toEqual([])
   })
 
-  it('replaces the page with /home, then sends the password with the user id and tells of success there', async () => {
+  it('sends the password with the user id, and only once it is taken goes to /home and tells of success there', async () => {
     let pathWhenSent = ''
     server.on(CHANGE, () => {
       pathWhenSent = router.currentRoute.value.path
@@ -96,8 +96,9 @@ describe('the button', () => {
     await type('new-password', 'New-pass1')
     await type('confirmation', 'New-pass1')
     await submit()
-    expect(pathWhenSent).toBe('/home')
+    expect(pathWhenSent).toBe('/im/modifyPassword')
     expect(server.to(CHANGE)[0]!.body).toEqual({ password: 'New-pass1', userId: 'u-1' })
+    expect(router.currentRoute.value.path).toBe('/home')
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('密码修改成功')
     expect(localStorage.getItem('token')).toBe('tk')
     router.back()
@@ -108,14 +109,22 @@ describe('the button', () => {
   it.each([
     ['a refusal with msg', { code: 1, msg: '新密码不能与旧密码相同' }, '新密码不能与旧密码相同'],
     ['a refusal without msg', { code: 1 }, '密码修改失败'],
+    ['an HTTP 500', HTTP_500, '密码修改失败'],
     ['no reply', NO_REPLY, '密码修改失败'],
-  ])('tells of %s over the home screen instead of leaving the user to believe it worked', async (_case, reply, text) => {
+  ])('tells of %s and stays with both typed passwords for another try', async (_case, reply, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     server.on(CHANGE, () => reply)
     await type('new-password', 'New-pass1')
     await type('confirmation', 'New-pass1')
     await submit()
-    expect(router.currentRoute.value.path).toBe('/home')
+    expect(router.currentRoute.value.path).toBe('/im/modifyPassword')
     expect(vi.mocked(showToast).mock.calls).toEqual([[text]])
+    expect((field('new-password').find('input').element as HTMLInputElement).value).toBe('New-pass1')
+    expect((field('confirmation').find('input').element as HTMLInputElement).value).toBe('New-pass1')
+
+    server.on(CHANGE, { code: 0 })
+    await submit()
+    expect(server.to(CHANGE)).toHaveLength(2)
+    expect(router.currentRoute.value.path).toBe('/home')
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from 'vant'
 import RegisterPage from './RegisterPage.vue'
-import { fakeServer, flushPromises, mountAt, NO_REPLY } from '../login/testing/harness'
+import { fakeServer, flushPromises, HTTP_500, mountAt, NO_REPLY } from '../login/testing/harness'
 
 vi.hoisted(() => {
   window.APP_HTTP_ROOT = 'http://biz/'
@@ -18,6 +18,9 @@ let server: ReturnType<typeof fakeServer>
 
 beforeEach(() => {
   vi.clearAllMocks()
+  // The navigation bar measures itself on timers after mounting; real ones would outlive the
+  // file's last test and fire into a torn-down page.
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
   window.APP_INIT_PASSWORD = 'Init-2024'
   server = fakeServer()
   server.on(REGISTER, { code: 0, msg: '注册申请已提交' })
@@ -57,7 +60,8 @@ describe('the registration form', () => {
   it.each([
     ['a refusal', { code: 1, msg: '用户名已存在' }, ['用户名已存在']],
     ['a refusal without msg', { code: 1 }, ['注册失败']],
-    ['no reply', NO_REPLY, []],
+    ['an HTTP 500', HTTP_500, ['注册失败']],
+    ['no reply', NO_REPLY, ['注册失败']],
   ])('stays filled after %s', async (_case, reply, shown) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     server.on(REGISTER, () => reply)

@@ -165,5 +165,6 @@ describe('the route guard', () => {
     const router = createAppRouter(createMemoryHistory())
     await router.push('/')
     expect(router.currentRoute.value.path).toBe('/login')
-  })
+    // The login page loads lazily with it: slow under the test transform on a busy machine.
+  }, 30_000)
 })

@@ -19,6 +19,8 @@ export interface SentRequest {
 /** A handler gives the reply body; `NO_REPLY` makes the request fail as a time-out would. */
 export type FakeHandler = (body: unknown) => unknown
 export const NO_REPLY = Symbol('no reply')
+/** Makes the request fail with an HTTP 500 and the server's error body. */
+export const HTTP_500 = Symbol('http 500')
 
 export function fakeServer() {
   const sent: SentRequest[] = []
@@ -30,6 +32,10 @@ export function fakeServer() {
     const handler = handlers.get(url)
     const data = handler ? handler(body) : NO_REPLY
     if (data === NO_REPLY) throw new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED', cfg)
+    if (data === HTTP_500) {
+      const response = { status: 500, statusText: 'Server Error', data: { code: 500, msg: '服务器错误' }, headers: {}, config: cfg }
+      throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', cfg, null, response)
+    }
     return { status: 200, statusText: 'OK', data, headers: {}, config: cfg }
   }
   config()
