@@ -50,7 +50,7 @@ describe('the room choice', () => {
   it('asks for the rooms of the place prompt first, marks own records and hands a marked room on for correction', async () => {
     arriveFrom('教师量化考核巡视', '选择教学楼', { patroller: '王 50%' })
     onPost(BUILDINGS, ok({ list: [{ teachBulidName: '1号教学楼' }, { teachBulidName: '2号教学楼' }] }))
-    onPost(CLASSROOMS, (b) => ok({ list: b.select === '选择教学楼' ? [] : [classroom('1-101'), classroom('1-102'), classroom('1-103')] }))
+    onPost(CLASSROOMS, (b: Record<string, unknown>) => ok({ list: b.select === '选择教学楼' ? [] : [classroom('1-101'), classroom('1-102'), classroom('1-103')] }))
     onPost(TEACHER_CHECKED, ok([{ classRoom: '1-102', id: 7 }, { classRoom: '1-102', id: 9 }, { classRoom: '9-999', id: 1 }]))
     const { wrapper, router } = await open()
 
@@ -153,7 +153,7 @@ describe('the room choice', () => {
     arriveFrom('教师量化考核巡视', '选择教学楼')
     onPost(BUILDINGS, ok({ list: [{ teachBulidName: '1号教学楼' }, { teachBulidName: '2号教学楼' }] }))
     let releaseFirst: (v: unknown) => void = () => {}
-    onPost(CLASSROOMS, (b) =>
+    onPost(CLASSROOMS, (b: Record<string, unknown>) =>
       b.select === '1号教学楼'
         ? new Promise((resolve) => (releaseFirst = resolve))
         : ok({ list: b.select === '2号教学楼' ? [classroom('2-101', '2号教学楼')] : [] }),
