@@ -30,3 +30,15 @@ export function leavePatrol(leave: Leave = {}): void {
   writePlain('dataId', v.dataId)
   if (v.supervisor !== undefined) writePatrolText('isMask', v.supervisor)
 }
+
+/** Loads every page of the chain once: a first lazy load under the test transform is slow. */
+export function warmPages(): Promise<unknown> {
+  return Promise.all([
+    import('../hub/InspectionHub.vue'),
+    import('../info/InspectionInfoPage.vue'),
+    import('../room/ChooseRoomPage.vue'),
+    import('../forms/PatrolFormPage.vue'),
+    import('../check/ClassCheckPage.vue'),
+    import('@/shell/PlaceholderPage.vue'),
+  ])
+}

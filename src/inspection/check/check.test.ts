@@ -2,21 +2,21 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { writePlain } from '../chain/handoff'
-import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../chain/testkit'
+import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn, warmPages } from '../chain/testkit'
 import { SAVE_FAILED } from '../forms/texts'
 
 vi.mock('@/shell/http', async () => (await import('../chain/testkit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+
+// A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
+vi.setConfig({ testTimeout: 30000 })
 
 const T = '/api/baseInfo/sysPatrolTeacher/'
 const INFO = T + 'getBaseClassInfo'
 const SUBMIT = T + 'inClassInfo'
 const BUILDING = encodeURIComponent('1号教学楼')
 
-beforeAll(async () => {
-  await import('./ClassCheckPage.vue')
-  await import('../room/ChooseRoomPage.vue')
-}, 30000)
+beforeAll(() => warmPages(), 120000)
 
 beforeEach(() => {
   resetServer()

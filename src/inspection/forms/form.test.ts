@@ -1,21 +1,21 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { arrivesAt, bodiesTo, FAILED, leavePatrol, mountAt, NEVER, ok, onPost, resetServer, sent, signIn } from '../chain/testkit'
+import { arrivesAt, bodiesTo, FAILED, leavePatrol, mountAt, NEVER, ok, onPost, resetServer, sent, signIn, warmPages } from '../chain/testkit'
 import { INCOMPLETE, NO_HANDOFF, NOT_LOADED, SAVE_FAILED } from './texts'
 
 vi.mock('@/shell/http', async () => (await import('../chain/testkit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+
+// A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
+vi.setConfig({ testTimeout: 30000 })
 
 const T = '/api/baseInfo/sysPatrolTeacher/'
 const TB = '/api/baseInfo/sysPatrolTrainBase/'
 const TP = '/api/baseInfo/sysPatrolTrainPost/'
 const LABS = '/api/baseInfo/sysPatrolLabs/'
 
-beforeAll(async () => {
-  await import('./PatrolFormPage.vue')
-  await import('../room/ChooseRoomPage.vue')
-}, 30000)
+beforeAll(() => warmPages(), 120000)
 
 beforeEach(() => {
   resetServer()
@@ -177,6 +177,14 @@ describe('the teacher record', () => {
 })
 
 describe('the training and laboratory records', () => {
+  it('sends nothing for a training record whose category was not left: room or post is unknown', async () => {
+    leavePatrol({ category: '实训基地巡视', dataId: '4' })
+    sessionStorage.removeItem('str')
+    const { wrapper } = await open('/im/inspectRoom2')
+    expect(wrapper.find('[data-test="missing-handoff"]').exists()).toBe(true)
+    expect(sent).toEqual([])
+  })
+
   it('saves a training post under its own endpoint once the six items are given', async () => {
     leavePatrol({ category: '实训岗位巡视', place: '机电实训基地', room: '钳工岗', dataId: '5' })
     onPost(TP + 'save', ok())

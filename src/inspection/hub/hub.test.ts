@@ -1,11 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { unescapeText } from '@/shell/escape'
 import type { MenuChild } from '@/shell/menu-types'
 import { useAppStore } from '@/shell/store'
-import { arrivesAt, mountAt, resetServer, sent, signIn } from '../chain/testkit'
+import { arrivesAt, mountAt, resetServer, sent, signIn, warmPages } from '../chain/testkit'
 
 vi.mock('@/shell/http', async () => (await import('../chain/testkit')).httpMock)
+
+// A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
+vi.setConfig({ testTimeout: 30000 })
 
 const card = (name: string, path = '/im/inspectionInfo'): MenuChild => ({ name, path, icon: 'icon-icon-test' })
 
@@ -23,6 +26,8 @@ async function tap(wrapper: VueWrapper, name: string) {
 
 const stored = (key: string) => sessionStorage.getItem(key)
 const decoded = (key: string) => unescapeText(sessionStorage.getItem(key) ?? '')
+
+beforeAll(() => warmPages(), 120000)
 
 beforeEach(() => {
   resetServer()

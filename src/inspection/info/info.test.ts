@@ -2,11 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { readPatrolText, writeCategory } from '../chain/handoff'
-import { arrivesAt, mountAt, resetServer, sent, signIn } from '../chain/testkit'
+import { arrivesAt, mountAt, resetServer, sent, signIn, warmPages } from '../chain/testkit'
 import { OUTSIDE_WINDOW } from './window'
 
 vi.mock('@/shell/http', async () => (await import('../chain/testkit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+
+// A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
+vi.setConfig({ testTimeout: 30000 })
 
 const at = (time: string) => {
   const [h, m] = time.split(':').map(Number)
@@ -17,10 +20,7 @@ const periods = (w: VueWrapper) => w.findAll('[data-test="period"]')
 const HANDOFF_KEYS = ['active', 'date', 'name', 'isMask']
 const storedKeys = () => HANDOFF_KEYS.filter((k) => sessionStorage.getItem(k) !== null)
 
-// The pages opened are loaded once up front: a first lazy load under the test transform is slow.
-beforeAll(async () => {
-  await Promise.all([import('./InspectionInfoPage.vue'), import('../room/ChooseRoomPage.vue')])
-}, 30000)
+beforeAll(() => warmPages(), 120000)
 
 beforeEach(() => {
   resetServer()

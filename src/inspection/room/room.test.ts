@@ -2,19 +2,20 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { readPatrolText, writeCategory, writePatrolText, writePlain } from '../chain/handoff'
-import { arrivesAt, bodiesTo, FAILED, mountAt, NEVER, ok, onPost, resetServer, sent, signIn } from '../chain/testkit'
+import { arrivesAt, bodiesTo, FAILED, mountAt, NEVER, ok, onPost, resetServer, sent, signIn, warmPages } from '../chain/testkit'
 
 vi.mock('@/shell/http', async () => (await import('../chain/testkit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+
+// A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
+vi.setConfig({ testTimeout: 30000 })
 
 const B = '/api/baseInfo/'
 const BUILDINGS = B + 'sysManageTeachBulid/list'
 const CLASSROOMS = B + 'sysManageClassRoom/roomList'
 const TEACHER_CHECKED = B + 'sysPatrolTeacher/checked'
 
-beforeAll(async () => {
-  await import('./ChooseRoomPage.vue')
-}, 30000)
+beforeAll(() => warmPages(), 120000)
 
 beforeEach(() => {
   resetServer()
