@@ -1,15 +1,8 @@
 import { type ListResult, type WriteResult, post, postList, postWrite } from '@/shell/request'
 import { isOk, isRecord, listOf } from '@/shell/reply'
-import type { AssetInventoryRow, CheckedBody, HygieneDailyInspection, HygieneFreeTextReport, HygieneMonthlyInspection, PatrolAttendanceCreate, PatrolAttendanceUpdate, PatrolLessonBody, PatrolRoomEntry, PatrolRoomsBody, PatrolStatBody, TeacherEntry, TrainingRoomAsset, TrainingRoomStatus } from './types'
+import type { AssetInventoryRow, BaseClassInfo, BaseClassInfoBody, CheckedBody, ClassAttendanceCheck, HygieneDailyInspection, HygieneFreeTextReport, HygieneMonthlyInspection, OwnRecordQuery, PatrolAttendanceCreate, PatrolAttendanceUpdate, PatrolLessonBody, PatrolRoomEntry, PatrolRoomsBody, RoomListEntry, PatrolStatBody, TeacherEntry, TrainingRoomAsset, TrainingRoomStatus } from './types'
 import { apiAwait } from '@/shell/http'
 // ── Statistics, data tables and teacher-attendance patrol ──
-/** The names of a place list (teaching buildings, training bases, laboratory buildings). */
-export async function fetchPlaceNames(url: string, field: string) {
-  const result = await postList<Record<string, unknown>>(url, {})
-  if (!result.ok) return result
-  const rows = result.rows.map((row) => row[field]).filter((name): name is string => typeof name === 'string')
-  return { ok: true as const, rows }
-}
 
 /** A statistics or summary reply; its groups are checked by the page. */
 export const fetchPatrolStats = (url: string, body: PatrolStatBody) => post(url, body)
@@ -73,3 +66,49 @@ export const saveMonthlyHygiene = (body: HygieneMonthlyInspection) => postWrite(
 
 export const saveHygieneReport = (body: HygieneFreeTextReport) =>
   postWrite('/api/collection3/sysManageQrvtwsxc/save', body)
+
+// ---------------------------------------------------------------------------------------------
+// Patrol chain: room choice, record forms, class attendance check
+// ---------------------------------------------------------------------------------------------
+
+/** One record of a reply's `data`, or why there is none (none when the request failed). */
+export type RecordResult<T> = { ok: true; record: T } | { ok: false; reply: unknown }
+
+async function postRecord<T>(url: string, params: object): Promise<RecordResult<T>> {
+  const outcome = await post(url, params)
+  if (!outcome.ok) return { ok: false, reply: undefined }
+  if (!isOk(outcome.body) || !isRecord(outcome.body.data)) return { ok: false, reply: outcome.body }
+  return { ok: true, record: outcome.body.data as T }
+}
+
+const isScalar = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number'
+
+/**
+ * The names of a place list (teaching buildings, training bases, laboratory buildings), in list
+ * order; an entry without a name is a failed load.
+ */
+export async function fetchPlaceNames(url: string, field: string): Promise<{ ok: true; rows: string[] } | { ok: false; reply: unknown }> {
+  const result = await postList<Record<string, unknown>>(url, {}, (row) => isRecord(row) && isScalar(row[field]))
+  if (!result.ok) return result
+  return { ok: true, rows: result.rows.map((row) => String(row[field])) }
+}
+
+export const fetchRooms = (url: string, select: string) => postList<RoomListEntry>(url, { select })
+
+export const fetchOwnRecords = (url: string, query: OwnRecordQuery) => postList<Record<string, unknown>>(url, query)
+
+/**
+ * One patrol record by id, from a family such as '/api/baseInfo/sysPatrolTeacher/'. The id goes
+ * into the path encoded; without an id nothing is sent.
+ */
+export function fetchPatrolRecord(family: string, id: string): Promise<RecordResult<Record<string, unknown>>> {
+  if (id === '') return Promise.resolve({ ok: false, reply: undefined })
+  return postRecord(`${family}info/${encodeURIComponent(id)}`, {})
+}
+
+export const savePatrolRecord = (url: string, body: object) => postWrite(url, body)
+
+export const fetchBaseClassInfo = (body: BaseClassInfoBody) =>
+  postRecord<BaseClassInfo>('/api/baseInfo/sysPatrolTeacher/getBaseClassInfo', body)
+
+export const sendClassCheck = (body: ClassAttendanceCheck) => postWrite('/api/baseInfo/sysPatrolTeacher/inClassInfo', body)

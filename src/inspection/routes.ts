@@ -1,23 +1,32 @@
+import { defineComponent, h, type Component } from 'vue'
 import { childRoutes } from '@/shell/router/define'
 
+// One page serves both info routes, both room choices and every record form; each reads its route.
+// Every route gets a component of its own, so that moving between two of them creates the page anew.
+const shared = (load: () => Promise<{ default: Component }>) => () =>
+  load().then((page) => defineComponent({ render: () => h(page.default) }))
+const info = shared(() => import('./info/InspectionInfoPage.vue'))
+const chooseRoom = shared(() => import('./room/ChooseRoomPage.vue'))
+const patrolForm = shared(() => import('./forms/PatrolFormPage.vue'))
+
 export const inspectionRoutes = childRoutes([
-  ['teachingInspect', '教学巡查', '/home', undefined, 'unnamed'],
-  ['inspectionInfo', '巡视信息', '/im/teachingInspect', undefined, 'unnamed'],
-  ['inspectionInfoQRVT', '巡视信息', '/im/teachingInspect', undefined, 'unnamed'],
+  ['teachingInspect', '教学巡查', '/home', () => import('./hub/InspectionHub.vue'), 'unnamed'],
+  ['inspectionInfo', '巡视信息', '/im/teachingInspect', info, 'unnamed'],
+  ['inspectionInfoQRVT', '巡视信息', '/im/teachingInspect', info, 'unnamed'],
   ['inspectionStatistics', '巡视统计', '/im/teachingInspect', () => import('./statistics/InspectionStatisticsPage.vue'), 'unnamed'],
   ['inspectionStatisticstj', '巡视统计（汇总）', '/im/teachingInspect', () => import('./statistics/InspectionStatisticsTjPage.vue'), 'unnamed'],
   ['inspectionDetail', '巡视情况', '/im/inspectionStatistics', () => import('./statistics/InspectionDetailPage.vue'), 'unnamed'],
   ['inspectionDetailQRVT', '巡视情况', '/im/inspectionStatistics', () => import('./statistics/InspectionDetailQRVTPage.vue'), 'unnamed'],
   ['inspectionDetailtj', '巡视情况（汇总）', '/im/inspectionStatisticstj', () => import('./statistics/InspectionDetailTjPage.vue'), 'unnamed'],
-  ['chooseRoom', '选择教学地点', '/im/teachingInspect', undefined, 'unnamed'],
-  ['chooseRoomQRVT', '选择教学地点', '/im/teachingInspect', undefined, 'unnamed'],
-  ['inspectRoom1', '巡视记录', null, undefined, 'unnamed'],
-  ['inspectRoom4', '学生到课情况', null, undefined, 'unnamed'],
-  ['inspectRoom1QRVT', '巡视记录', null, undefined, 'unnamed'],
-  ['inspectRoom2QRVT', '巡视记录', null, undefined, 'unnamed'],
-  ['inspectRoom3QRVT', '巡视记录', null, undefined, 'unnamed'],
-  ['inspectRoom2', '巡视记录', null, undefined, 'unnamed'],
-  ['inspectRoom3', '巡视记录', null, undefined, 'unnamed'],
+  ['chooseRoom', '选择教学地点', '/im/teachingInspect', chooseRoom, 'unnamed'],
+  ['chooseRoomQRVT', '选择教学地点', '/im/teachingInspect', chooseRoom, 'unnamed'],
+  ['inspectRoom1', '巡视记录', null, patrolForm, 'unnamed'],
+  ['inspectRoom4', '学生到课情况', null, () => import('./check/ClassCheckPage.vue'), 'unnamed'],
+  ['inspectRoom1QRVT', '巡视记录', null, patrolForm, 'unnamed'],
+  ['inspectRoom2QRVT', '巡视记录', null, patrolForm, 'unnamed'],
+  ['inspectRoom3QRVT', '巡视记录', null, patrolForm, 'unnamed'],
+  ['inspectRoom2', '巡视记录', null, patrolForm, 'unnamed'],
+  ['inspectRoom3', '巡视记录', null, patrolForm, 'unnamed'],
   ['statisticsData', '统计数据', '/im/teachingInspect', () => import('./tables/StatisticsDataPage.vue'), 'unnamed'],
   ['trainingInspect', '实训室管理巡视', '/home', () => import('./training/hub/TrainingHub.vue')],
   ['healthInspect', '卫生巡查', '/im/trainingInspect', () => import('./training/picker/HealthInspectPage.vue')],

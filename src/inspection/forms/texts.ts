@@ -1,0 +1,5 @@
+export const INCOMPLETE = '请完整填写巡视项目！'
+export const SAVE_FAILED = '提交失败，请重试'
+export const LOAD_FAILED = '巡视记录加载失败'
+export const NOT_LOADED = '巡视记录未加载，请重新加载后再提交'
+export const NO_HANDOFF = '未找到巡视信息，请从教学巡查重新进入'
