@@ -1,9 +1,31 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { RouterView } from 'vue-router'
+import { resetHandoff, trackHandoff } from '@/shell/router/handoff'
 import { pageKit } from '@/shell/testing/pageKit'
 import { recordsRoutes } from '../routes'
 
 export { arrivesAt, bodiesTo, FAILED, httpMock, NEVER, ok, onPost, resetServer, sent, signIn } from '@/shell/testing/pageKit'
 
-export const { makeRouter, mountAt } = pageKit(recordsRoutes)
+const kit = pageKit(recordsRoutes)
+export const { makeRouter } = kit
+
+/** Mounts the routes with the given history, with parameters handed over by name as in the app. */
+export async function mountAt(...paths: string[]) {
+  resetHandoff()
+  const router = makeRouter()
+  trackHandoff(router)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  for (const p of paths) await router.push(p)
+  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
+    global: { plugins: [router, pinia] },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return { router, wrapper }
+}
 
 /** Payloads that would run script or bring in an element of their own if shown as markup. */
 export const XSS_TEXTS = [
