@@ -19,6 +19,7 @@ function instance() {
   if (purifier) return purifier
   // An instance of our own: its hooks touch no other use of the library.
   const p = DOMPurify(window)
+  // Addresses are judged here, after the library's own checks: only web addresses stay.
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (el.tagName === 'A') {
@@ -44,7 +45,6 @@ export function sanitizeNotice(html: unknown): string {
   return instance().sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: WEB_ADDRESS,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     RETURN_TRUSTED_TYPE: false,
