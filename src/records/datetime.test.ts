@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayOf, readDateTime, showDateTime } from './datetime'
+import { dayOf, readDateTime, showDateTime, textOrDay } from './datetime'
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
 
@@ -47,5 +47,16 @@ describe('showing a server date-time', () => {
     ['nothing shows as empty', null, ''],
   ])('dayOf: %s', (_case, value, shown) => {
     expect(dayOf(value)).toBe(shown)
+  })
+})
+
+describe('a date-time shown whole', () => {
+  it.each([
+    ['2026-02-15', '2026-02-15'],
+    ['2026年2月', '2026年2月'],
+    [local(2026, 2, 15, 10), '2026-02-15'],
+    [undefined, ''],
+  ])('%j shows as %j', (value, shown) => {
+    expect(textOrDay(value)).toBe(shown)
   })
 })

@@ -44,3 +44,9 @@ export function dayOf(value: unknown): string {
   if (typeof value === 'string') return /^\d{11,}$/.test(value.trim()) ? showDateTime(value) : value.slice(0, 10)
   return showDateTime(value)
 }
+
+/** A date-time shown as the server wrote it when it came as text, formatted when it came as a number. */
+export function textOrDay(value: unknown, pattern = 'yyyy-MM-dd'): string {
+  if (typeof value === 'string') return value
+  return showDateTime(value, pattern)
+}

@@ -94,7 +94,7 @@ export interface WarningListBody {
 
 export interface WagePayment {
   sfje?: string | number
-  ffsj?: string
+  ffsj?: ServerDateTime
   yhxx?: string
   bz?: string
 }

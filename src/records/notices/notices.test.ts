@@ -206,6 +206,19 @@ describe('the class activities', () => {
     expect(wrapper.find('[data-test="detail-attachment"]').exists()).toBe(false)
   })
 
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'https://elsewhere.example/x.doc', '//elsewhere.example/x.doc'])(
+    'link no attachment whose path is %s',
+    async (fjlj) => {
+      window.FILE_DOWNLOAD_URL = ''
+      onPost(ACTIVITIES, ok([{ ...activity, fjlj }]))
+      const { wrapper, router } = await mountAt('/im/activitySystem')
+      await wrapper.find('[data-test="activity-row"]').trigger('click')
+      await arrivesAt(router, '/im/activityDetail')
+      expect(wrapper.find('[data-test="detail-title"]').text()).toBe('春季亲子运动会')
+      expect(wrapper.find('a').exists()).toBe(false)
+    },
+  )
+
   it('the details opened by their path ask for nothing and offer the way back', async () => {
     const { wrapper } = await mountAt('/im/activityDetail')
     expect(sent).toEqual([])
