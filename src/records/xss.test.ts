@@ -151,6 +151,5 @@ describe('server texts', () => {
     expect(root.querySelectorAll('img')).toHaveLength(0)
     expect(root.textContent).toContain(XSS_TEXTS[0])
     expect(window.__xss).toBeUndefined()
-    // A page's first lazy load can take a while under the test transform.
-  }, 20000)
+  })
 })

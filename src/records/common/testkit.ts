@@ -1,3 +1,4 @@
+import { beforeAll } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -9,6 +10,14 @@ import { recordsRoutes } from '../routes'
 export { arrivesAt, bodiesTo, FAILED, httpMock, NEVER, ok, onPost, resetServer, sent, signIn } from '@/shell/testing/pageKit'
 
 const kit = pageKit(recordsRoutes)
+
+// The pages load once, before the first test: under the test transform on a busy machine a
+// first lazy load can take longer than a test may.
+beforeAll(async () => {
+  await Promise.all(
+    recordsRoutes.map((r) => (typeof r.component === 'function' ? (r.component as () => Promise<unknown>)() : null)),
+  )
+}, 120000)
 export const { makeRouter } = kit
 
 /** Mounts the routes with the given history, with parameters handed over by name as in the app. */
