@@ -20,6 +20,8 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // The one sanitising component that may render markup: the notice body, through DOMPurify.
+  { files: ['src/records/notices/SanitizedHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
   // A slice reaches the shell and the platform, never another slice; the app never reaches the stand-in server.
   ...slices.map((slice) => ({
     files: [`src/${slice}/**/*.{ts,vue}`],

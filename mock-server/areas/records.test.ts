@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import type { Handler, MockRequest, Registry } from '../registry'
+import family from './family'
+import records from './records'
+
+function load() {
+  const handlers = new Map<string, Handler>()
+  const shared = new Map<string, unknown>()
+  let stored = 0
+  const registry: Registry = {
+    on: (_root, _method, path, handler) => {
+      if (handlers.has(path)) throw new Error('already answered')
+      handlers.set(path, handler)
+    },
+    onReset: () => {},
+    shared: <T>(name: string, init: () => T): T => {
+      if (!shared.has(name)) shared.set(name, init())
+      return shared.get(name) as T
+    },
+    storeFile: (name) => `upload/${++stored}/${name}`,
+    push: () => 0,
+  }
+  records(registry)
+  family(registry)
+  const post = async (path: string, body: unknown) =>
+    (await handlers.get(path)!({ method: 'POST', path, body, headers: { host: 'h:1' } } as unknown as MockRequest)) as {
+      code: number
+      data: unknown
+    }
+  return { post }
+}
+
+const COUNTS = '/api/baseInfo/indexSjcjTzgg/queryhasState'
+const READ = '/api/baseInfo/indexSjcjTzgg/updateStateApp'
+
+describe('the stand-in records', () => {
+  it('keep each user\'s read marks apart', async () => {
+    const { post } = load()
+    const unread = async (userId: string) =>
+      Object.fromEntries(((await post(COUNTS, { userId })).data as { gglx: string; num: number }[]).map((r) => [r.gglx, r.num]))
+    expect((await unread('T1001'))['安全教育']).toBe(3)
+    expect((await post(READ, { userId: 'T1001', gglx: '安全教育' })).code).toBe(0)
+    expect((await unread('T1001'))['安全教育']).toBe(0)
+    expect((await unread('T1001'))['通知公告']).toBe(120)
+    expect((await unread('P4001'))['安全教育']).toBe(3)
+    expect((await post(READ, { userId: 'T1001', gglx: '没有的类别' })).code).not.toBe(0)
+  })
+
+  it.each([
+    ['staff', 'T1001', 'teacher01', true],
+    ['a student', 'S2001', 'student01', false],
+    ['a parent', 'P4001', 'parent01', false],
+  ])('give %s warnings, wage slips and an archive only when staff', async (_who, userId, username, staff) => {
+    const { post } = load()
+    const count = (data: unknown) => (Array.isArray(data) ? data.length : (data as { list: unknown[] }).list.length)
+    expect(count((await post('/api/baseInfo/warningRecord/query', { jszbh: userId })).data) > 0).toBe(staff)
+    expect(count((await post('/api/wageissued/indexWagesLower/listApp', { jzgh: username })).data) > 0).toBe(staff)
+    expect(count((await post('/api/collection3/informationUserpicture/list', { username })).data) > 0).toBe(staff)
+    const set = (await post('/api/collection3/sysPersonalInformation/querylistByapp', { username })).data as { tableDataList: unknown[] }[]
+    expect(set[0].tableDataList.length > 0).toBe(staff)
+    expect(count((await post('/api/classActivity/indexClassActivity/listApp', { userId, id: '' })).data)).toBe(2)
+  })
+
+  it('answer a parent by telephone number or account, and nobody else', async () => {
+    const { post } = load()
+    const path = '/api/sys/sysparentinfo/getStudentInfoByParent'
+    expect((await post(path, { tel: '13900000001' })).data).toHaveLength(2)
+    expect((await post(path, { tel: 'parent01' })).data).toHaveLength(2)
+    expect((await post(path, { tel: 'teacher01' })).data).toEqual([])
+  })
+})

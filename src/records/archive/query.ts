@@ -1,0 +1,15 @@
+import { handoffParams } from '@/shell/router/handoff'
+import type { ArchiveQueryBody } from '../types'
+
+/**
+ * The category request: the user's `username`, left out for an account signed in under the
+ * school code, and the `tablename` handed over by name, left out when none was.
+ */
+export function archiveQuery(routeName: string): ArchiveQueryBody {
+  const body: ArchiveQueryBody = {}
+  const username = localStorage.getItem('username') ?? ''
+  if (username !== (window.APP_SCHOOL_CODE ?? '')) body.username = username
+  const tablename = handoffParams<{ tablename: unknown }>(routeName)?.tablename
+  if (tablename !== undefined) body.tablename = tablename
+  return body
+}
