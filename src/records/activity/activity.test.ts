@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Picker, showDialog, showFailToast, showSuccessToast, showToast } from 'vant'
 import type { Router } from 'vue-router'
@@ -17,6 +17,11 @@ vi.mock('vant', async (importOriginal) => ({
 }))
 
 const { mountAt } = pageKit(recordsRoutes)
+
+// The pages' first transform is slow on a busy machine; paid here, not inside a test's time.
+beforeAll(async () => {
+  await Promise.all([import('./RegistrationPage.vue'), import('./ActivityListPage.vue'), import('./CheckInPage.vue')])
+}, 60_000)
 
 const OPEN = '/api/collection3/indexForum/queryList'
 const COUNT = '/api/collection3/indexForum/querymessageSum'

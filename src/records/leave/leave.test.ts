@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showFailToast, showSuccessToast } from 'vant'
 import { bodiesTo, FAILED, NEVER, ok, onRequest, pageKit, resetServer, signIn } from '@/shell/testing/pageKit'
@@ -13,6 +13,11 @@ vi.mock('vant', async (importOriginal) => ({
 }))
 
 const { mountAt } = pageKit(recordsRoutes)
+
+// The pages' first transform is slow on a busy machine; paid here, not inside a test's time.
+beforeAll(async () => {
+  await Promise.all([import('./LeaveListPage.vue'), import('./RoundTripPage.vue'), import('./CountsPage.vue')])
+}, 60_000)
 
 const LIST = '/api/stuleave/list'
 const ROUND_TRIPS = '/api/stuleave/selectAllsecond'
