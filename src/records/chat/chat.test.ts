@@ -134,9 +134,9 @@ describe('the contact list', () => {
     expect(second.router.currentRoute.value.matched.at(-1)?.meta.title).toBe('与Wang聊天中...')
   })
 
-  it('is not there where the deployment leaves chat off', async () => {
+  it.each([['/im/chatPerson'], ['/im/chating']])('%s is not there where the deployment leaves chat off', async (path) => {
     window.CHAT_ENABLE = undefined
-    const { wrapper } = await mountAt('/im/chatPerson')
+    const { wrapper } = await mountAt(path)
     expect(wrapper.find('[data-test="chat-off"]').exists()).toBe(true)
     expect(sent).toEqual([])
   })
