@@ -1,27 +1,8 @@
 import { APP_HTTP_ROOT_ADMIN } from '@/shell/constants'
 import { apiAwait } from '@/shell/http'
 import { isOk, isRecord, listOf } from '@/shell/reply'
-import { postList, postWrite, type ListResult } from '@/shell/request'
-import type {
-  ArchiveQueryBody,
-  ArchiveRecordSetElement,
-  ArchiveYearEntry,
-  AwardRecord,
-  AwardsBody,
-  CampusNotice,
-  ChildStudent,
-  ClassActivity,
-  HeadTeacherComment,
-  NoticeCategoryRow,
-  NoticeCountRow,
-  SubjectGrade,
-  TermOption,
-  TermRecordsBody,
-  WagePayment,
-  WarningListBody,
-  WarningRecord,
-} from './types'
-
+import { type ListResult, type WriteResult, post, postList, postWrite } from '@/shell/request'
+import type { ActivityForum, ActivityParticipation, ArchiveQueryBody, ArchiveRecordSetElement, ArchiveYearEntry, AwardRecord, AwardsBody, CampusNotice, ChatContact, ChatMessage, CheckInBody, CheckOutBody, ChildStudent, ClassActivity, HeadTeacherComment, LeaveConfirmBody, LeaveListBody, LeaveRecord, LeaveStatistics, NewChatMessage, NoticeCategoryRow, NoticeCountRow, ParticipationQuery, SubjectGrade, TermOption, TermRecordsBody, UnreadRow, WagePayment, WarningListBody, WarningRecord } from './types'
 // ---- Parents' records, campus notices, class activities, warnings, wages, teacher archive ----
 
 /** The parent's children live on the admin server. */
@@ -77,3 +58,104 @@ export const fetchArchiveYears = (username: string) =>
 
 export const fetchArchiveRecords = (body: ArchiveQueryBody) =>
   postList<ArchiveRecordSetElement>('/api/collection3/sysPersonalInformation/querylistByapp', body)
+
+// ---- Leave and return, activities and check-in, chat ----
+/** A reply that carries one value in `data`: the value on success, else the reply as it came. */
+export type ItemResult<T> = { ok: true; data: T } | { ok: false; reply: unknown }
+
+async function postItem<T>(url: string, params: object, accept: (data: unknown) => data is T): Promise<ItemResult<T>> {
+  const outcome = await post(url, params)
+  if (!outcome.ok) return { ok: false, reply: undefined }
+  if (!isOk(outcome.body) || !accept(outcome.body.data)) return { ok: false, reply: outcome.body }
+  return { ok: true, data: outcome.body.data }
+}
+
+export const fetchLeaveList = (body: LeaveListBody) => postList<LeaveRecord>('/api/stuleave/list', body)
+
+export const fetchLeaveRoundTrips = (body: LeaveListBody) => postList<LeaveRecord>('/api/stuleave/selectAllsecond', body)
+
+export const confirmLeave = (body: LeaveConfirmBody) => postWrite('/api/stuleave/update', body)
+
+export const fetchLeaveStatistics = () =>
+  postItem<LeaveStatistics>('/api/stuleave/queryCount', {}, (d): d is LeaveStatistics => isRecord(d))
+
+export const fetchActivitiesOpen = (body: { userId: string }) =>
+  postList<ActivityForum>('/api/collection3/indexForum/queryList', body)
+
+const isCount = (d: unknown): d is number | string =>
+  (typeof d === 'number' && Number.isFinite(d)) || (typeof d === 'string' && d.trim() !== '' && Number.isFinite(Number(d)))
+
+export const fetchRegistrationCount = (body: { forumid: unknown }) =>
+  postItem<number | string>('/api/collection3/indexForum/querymessageSum', body, isCount)
+
+export const register = (body: { userid: string; forumid: unknown }) =>
+  postWrite('/api/collection3/indexForum/addindexForumMessage', body)
+
+export const fetchCurrentActivities = (body: { userId: string }) =>
+  postList<ActivityForum>('/api/collection3/indexSjcjXscyhdqk/infodqhd', body)
+
+export const fetchDepartments = () =>
+  postList<string>('/api/collection3/indexSjcjXscyhdqk/infodept', {}, (row) => typeof row === 'string')
+
+/**
+ * Today's attendance of the user. The mode follows the reply whatever its code: `data` null or
+ * absent is none, a record is the record; any other `data`, and no reply, is not known.
+ */
+export async function fetchParticipation(
+  body: ParticipationQuery,
+): Promise<{ known: true; record: ActivityParticipation | null } | { known: false }> {
+  const outcome = await post('/api/collection3/indexSjcjXscyhdqk/queryBystuNo', body)
+  if (!outcome.ok || !isRecord(outcome.body)) return { known: false }
+  const data = outcome.body.data
+  if (data === null || data === undefined) return { known: true, record: null }
+  return isRecord(data) ? { known: true, record: data as ActivityParticipation } : { known: false }
+}
+
+export const checkIn = (body: CheckInBody) => postWrite('/api/collection3/indexSjcjXscyhdqk/saveApp', body)
+
+export const checkOut = (body: CheckOutBody) => postWrite('/api/collection3/indexSjcjXscyhdqk/update', body)
+
+// The chat records travel form-encoded, the two connection calls as JSON.
+const CHAT = '/api/baseInfo/sysManageChatController/'
+
+const formPost = (url: string, params: object) => apiAwait<unknown>({ url, params: { ...params }, emulateJSON: true })
+
+async function formList<T>(url: string, params: object): Promise<ListResult<T>> {
+  const outcome = await formPost(url, params)
+  if (!outcome.ok) return { ok: false, reply: undefined }
+  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
+  const rows = listOf<T>(outcome.body)
+  return rows ? { ok: true, rows } : { ok: false, reply: outcome.body }
+}
+
+async function formWrite(url: string, params: object): Promise<WriteResult> {
+  const outcome = await formPost(url, params)
+  if (!outcome.ok) return { ok: false, reply: undefined }
+  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
+  return { ok: true, reply: outcome.body }
+}
+
+export const fetchChatContacts = (body: { userType: string; schoolCode: string }) =>
+  formList<ChatContact>(CHAT + 'listUser', body)
+
+export const fetchUnreadRows = (body: { sendId: string }) => formList<UnreadRow>(CHAT + 'listIsread', body)
+
+export const markConversationRead = (body: { sendId: string; receiveId: unknown }) => formWrite(CHAT + 'update', body)
+
+export const fetchMessages = (body: { sendId: string; receiveId: unknown }) => formList<ChatMessage>(CHAT + 'list', body)
+
+/** The save's outcome; `replied` tells a refusal from a request that got no reply. */
+export async function saveMessage(body: NewChatMessage): Promise<WriteResult & { replied: boolean }> {
+  const outcome = await formPost(CHAT + 'save', body)
+  if (!outcome.ok) return { ok: false, reply: undefined, replied: false }
+  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body, replied: true }
+  return { ok: true, reply: outcome.body, replied: true }
+}
+
+/** Not awaited by the pages: the server learns which conversation is open. */
+export const announceConversation = (body: { userId: string; elseuserId: unknown }) =>
+  post('/websocketcontrller/connectionEstablishment', body)
+
+export const withdrawConversation = (body: { userId: string }) => post('/websocketcontrller/toBreakOffConnection', body)
+
+// ---- end ----

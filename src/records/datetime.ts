@@ -3,13 +3,14 @@ import { Format } from '@/shell/format'
 /** A date-time as the server sends it: a text, or milliseconds since the epoch. */
 export type ServerDateTime = string | number
 
-const TEXT_FORM = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/
+const TEXT_FORM = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/
 
 /**
  * The instant of a server date-time, in the phone's local time, or null when it is none.
  * Texts are read by their digits: a bare date would otherwise be taken as midnight UTC.
  */
 export function readDateTime(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : new Date(value.getTime())
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null
     const d = new Date(value)

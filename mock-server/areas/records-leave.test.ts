@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import type { Area, Handler, MockRequest, Registry } from '../registry'
+import foundation from './foundation'
+import recordsLeave from './records-leave'
+
+function load(areas: Area[]) {
+  const handlers = new Map<string, Handler>()
+  const shared = new Map<string, unknown>()
+  const registry: Registry = {
+    on: (_root, _method, path, handler) => {
+      if (handlers.has(path)) throw new Error('already answered')
+      handlers.set(path, handler)
+    },
+    onReset: () => {},
+    shared: <T>(name: string, init: () => T): T => {
+      if (!shared.has(name)) shared.set(name, init())
+      return shared.get(name) as T
+    },
+    storeFile: () => '',
+    push: () => 0,
+  }
+  for (const area of areas) area(registry)
+  return async (path: string, body: unknown) =>
+    (await handlers.get(path)!({ method: 'POST', path, body } as MockRequest)) as { code: number; data: Record<string, unknown>[] }
+}
+
+describe('the leave stand-in', () => {
+  it('lists the school for staff, the child for a parent, and shows a confirmed record home', async () => {
+    const post = await load([foundation, recordsLeave])
+    const staff = await post('/api/stuleave/list', { userid: 'T1001' })
+    expect(staff.data.length).toBeGreaterThan(1)
+    const parent = await post('/api/stuleave/list', { userid: 'P4001' })
+    expect(parent.data.map((r) => r.sutname)).toEqual(['张小明'])
+    expect(parent.data[0]!.homestate).toBe(2)
+
+    const { userid, recordtime } = parent.data[0]!
+    expect((await post('/api/stuleave/update', { userid, recordtime })).code).toBe(0)
+    expect((await post('/api/stuleave/list', { userid: 'P4001' })).data[0]!.homestate).toBe(1)
+  })
+
+  it('matches a confirmation of a swipe time sent as a number', async () => {
+    const post = await load([foundation, recordsLeave])
+    const numbered = (await post('/api/stuleave/selectAllsecond', { userid: 'T1001' })).data.find(
+      (r) => typeof r.recordtime === 'number' && r.homestate !== 1,
+    )!
+    await post('/api/stuleave/update', { userid: numbered.userid, recordtime: numbered.recordtime })
+    const after = (await post('/api/stuleave/selectAllsecond', { userid: 'T1001' })).data.find((r) => r.userid === numbered.userid)!
+    expect(after.homestate).toBe(1)
+  })
+})
