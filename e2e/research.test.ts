@@ -180,3 +180,15 @@ describe('a research activity', () => {
     expect(String(photo!.model[0])).toMatch(/^;;;.+meeting\.png;;;;$/)
   })
 })
+
+describe('the single-sign-on entries of the research pages', () => {
+  it.each([
+    ['/tovmekSsoLoginWJDC', '/im/testjyhd', '[data-test=list-row]', '信息化教学研讨'],
+    ['/tovmekSsoLoginWJPZ', '/im/testjyhdwj', '[data-test=list-row]', '课程思政集体备课'],
+    ['/tovmekSsoLoginJYHD', '/im/jyhdindexpagehome', '[data-test=time-picker]', '选择完整时间'],
+  ])('%s lands on %s with its records', async (entry, path, selector, text) => {
+    const { page } = await h.openApp(`${entry}?ticket=ST-teacher02`)
+    await waitForPath(page, path)
+    await page.locator(selector, { hasText: text }).first().waitFor()
+  })
+})
