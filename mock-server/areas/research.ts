@@ -222,9 +222,10 @@ const research: Area = (r) => {
     if (!papers().some((p) => p.id === paperid)) return statusFail('问卷不存在，提交失败')
     if (!userId) return statusFail('未登录，提交失败')
     if (!Array.isArray(body.answers) || body.answers.length === 0) return statusFail('答卷为空，提交失败')
-    const kept = answers().filter((a) => !(a.paperid === paperid && a.userId === userId))
-    kept.push({ paperid, userId, userType: text(body.userType), answers: body.answers as Body[] })
-    r.shared<AnswerRecord[]>(RESEARCH_ANSWERS, () => []).splice(0, Infinity, ...kept)
+    const list = answers()
+    const earlier = list.findIndex((a) => a.paperid === paperid && a.userId === userId)
+    if (earlier >= 0) list.splice(earlier, 1)
+    list.push({ paperid, userId, userType: text(body.userType), answers: body.answers as Body[] })
     return statusOk(undefined, '提交成功')
   })
 
