@@ -57,7 +57,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 
 describe('a questionnaire', () => {
   it('is answered with one question of every kind and shows as answered in the list', async () => {
-    const { page } = await openSignedIn('teacher01')
+    const { page, errors } = await openSignedIn('teacher01')
     await page.locator('[data-test=menu-card]').filter({ has: page.getByText('问卷调查', { exact: true }) }).first().click()
     await waitForPath(page, '/im/questionnaire')
     const row = page.locator('[data-test=list-row]', { hasText: '2026年春季学期教学情况调查' })
@@ -105,12 +105,13 @@ describe('a questionnaire', () => {
       ['S11', ['多安排实训'], 0],
       ['S12', [], 0],
     ])
+    expect(errors).toEqual([])
   })
 })
 
 describe('a research activity', () => {
   it('is created, given a questionnaire and then answered with a photo', async () => {
-    const { page } = await openSignedIn('teacher02')
+    const { page, errors } = await openSignedIn('teacher02')
     await page.locator('[data-test=menu-card]').filter({ has: page.getByText('教研活动新增', { exact: true }) }).click()
     await waitForPath(page, '/im/jyhdindexpagehome')
     const fields: [string, string][] = [
@@ -178,6 +179,7 @@ describe('a research activity', () => {
     const photo = (answer!.body as { answers: { model: unknown[] }[] }).answers.find((a) => String(a.model[0]).startsWith(';;;'))
     expect(photo!.model).toHaveLength(1)
     expect(String(photo!.model[0])).toMatch(/^;;;.+meeting\.png;;;;$/)
+    expect(errors).toEqual([])
   })
 })
 
