@@ -28,7 +28,8 @@ export default defineConfig({
           // The shared shell helpers and the kit controls of the first screen travel in one file
           // instead of a score of tiny ones that the web view would fetch before it can paint.
           groups: [
-            { name: 'shell', test: /[\\/]src[\\/](shell|platform)[\\/].*\.ts$/, minShareCount: 2 },
+            // The slices' page controls (shell/ui) stay with the pages that use them.
+            { name: 'shell', test: /[\\/]src[\\/](shell|platform)[\\/](?!ui[\\/]).*\.ts$/, minShareCount: 2 },
             { name: 'shell', test: FIRST_SCREEN_KIT },
           ],
         },
