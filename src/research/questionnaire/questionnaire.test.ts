@@ -160,6 +160,21 @@ describe('the answer form', () => {
     expect(bodiesTo(DOCK('querybj')).at(-1)).toEqual({ xb: 'D02', name: '2401' })
   })
 
+  it('shows the classes of the newest department when an earlier reply comes late', async () => {
+    const late: ((v: unknown) => void)[] = []
+    onRequest(DOCK('querybj'), (b: Record<string, unknown>) =>
+      b.xb === 'D01' ? new Promise((r) => late.push(r)) : ok([{ text: '21级数控1班', value: 'C2101' }]),
+    )
+    const { wrapper } = await openForm()
+    await pickDock(wrapper, '填报系部', '信息工程系')
+    await pickDock(wrapper, '填报系部', '机电工程系')
+    late[0]!(ok([{ text: '计算机2401班', value: 'C2401' }]))
+    await flushPromises()
+    await question(wrapper, '填报班级').findAll('.van-dropdown-menu__item')[0]!.trigger('click')
+    await flushPromises()
+    expect(question(wrapper, '填报班级').findAll('.van-dropdown-item__option').map((o) => o.text())).toEqual(['21级数控1班'])
+  })
+
   it.each([
     ['a refusal', { status: 500, msg: '答题时间已过' }, '答题时间已过'],
     ['a refusal without text', { status: 500 }, '提交失败，请重试'],
