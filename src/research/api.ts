@@ -1,0 +1,92 @@
+// ---- Questionnaires, research activities and their papers ----
+import { apiAwait } from '@/shell/http'
+import { isOk, isRecord, isStatusOk, listOf, type ServerReply } from '@/shell/reply'
+import { post, postList, postWrite, type ListResult, type WriteResult } from '@/shell/request'
+import type {
+  BankQuestion,
+  DockingOption,
+  IssuedPaper,
+  NewActivity,
+  QuestionMap,
+  QuestionnairePaperRow,
+  ResearchActivity,
+  TAnswerDto,
+} from './types'
+
+// The paper and bank requests name their method in lower case: a plain query without `timestamp`.
+const plainGet = (url: string, params: Record<string, unknown>) => apiAwait<unknown>({ url, method: 'get', params })
+
+async function statusRows<T>(url: string, params: Record<string, unknown>): Promise<ListResult<T>> {
+  const outcome = await plainGet(url, params)
+  if (!outcome.ok) return { ok: false, reply: undefined }
+  if (!isStatusOk(outcome.body)) return { ok: false, reply: outcome.body }
+  const rows = listOf<T>(outcome.body)
+  return rows ? { ok: true, rows } : { ok: false, reply: outcome.body }
+}
+
+export const fetchPapers = (session: { userName?: string; userId?: string; userTypeStr?: string }) =>
+  statusRows<QuestionnairePaperRow>('/api/tpaper/list4userApp', { currentPage: 1, pageSize: 20, ...session })
+
+export type PaperResult = { ok: true; questions: QuestionMap } | { ok: false; reply: unknown }
+
+/** An opened paper: its question map, each value a record, or a failed load. */
+export async function fetchPaper(id: unknown): Promise<PaperResult> {
+  const outcome = await plainGet('/api/tpaper/newView4ans', { id, currentPage: 1, pageSize: 20 })
+  if (!outcome.ok) return { ok: false, reply: undefined }
+  const body = outcome.body
+  if (!isStatusOk(body) && !isOk(body)) return { ok: false, reply: body }
+  const data = (body as { data?: unknown }).data
+  if (!isRecord(data) || !Object.values(data).every(isRecord)) return { ok: false, reply: body }
+  return { ok: true, questions: data as QuestionMap }
+}
+
+const isDockingOption = (row: unknown): boolean =>
+  isRecord(row) && (typeof row.value === 'string' || typeof row.value === 'number')
+
+const docking = (name: string) => (body: Record<string, unknown> = {}) =>
+  postList<DockingOption>(`/api/docking/qeViewZgKczlxj/${name}`, body, isDockingOption)
+
+export const fetchTerms = docking('queryxq')
+export const fetchDockingDepartments = docking('queryxb')
+export const fetchClasses = docking('querybj') as (body: { xb: string; name: string }) => Promise<ListResult<DockingOption>>
+export const fetchCourses = docking('querykc') as (body: { bj: unknown; name: string }) => Promise<ListResult<DockingOption>>
+export const fetchTeachers = docking('queryjs') as (body: { bj: unknown; name: string }) => Promise<ListResult<DockingOption>>
+export const fetchHeadCounts = docking('queydrs') as (body: { bj: unknown; name: string }) => Promise<ListResult<DockingOption>>
+
+/** The sheet is taken when the reply says so in either of the server's two ways. */
+export async function submitAnswers(sheet: TAnswerDto): Promise<WriteResult> {
+  const outcome = await post('/api/paper/tanswer/userAnswer', sheet)
+  if (!outcome.ok) return { ok: false, reply: undefined }
+  const body = outcome.body
+  if (isStatusOk(body) || isOk(body)) return { ok: true, reply: body as ServerReply }
+  return { ok: false, reply: body }
+}
+
+export const fetchAnswerableActivities = (userId: string) =>
+  postList<ResearchActivity>('/api/collection3/teachingactivities/judequery', { userId })
+
+export const fetchOrgNames = (name: string) =>
+  postList<string>('/api/collection3/sysDiagnosis/getorgByname', { name }, (row) => typeof row === 'string')
+
+export const saveActivity = (activity: NewActivity) => postWrite('/api/collection3/teachingactivities/save', activity)
+
+export const fetchActivitiesAwaitingPaper = (userId: string) =>
+  postList<ResearchActivity>('/api/collection3/teachingactivities/judequeryWjdc', { userId })
+
+const BANK_QUERY = { pageSize: 9999, questDescribe: '', questType: '' }
+
+export const fetchBank = () => statusRows<BankQuestion>('/api/paper/tquestionnaire/list', { currentPage: 1, ...BANK_QUERY })
+
+export const fetchFixedQuestions = () =>
+  statusRows<BankQuestion>('/api/paper/tquestionnaire/list2', { currentPage: 0, ...BANK_QUERY })
+
+export type IssueResult = { ok: true; info: string } | { ok: false; reply: unknown }
+
+export async function issuePaper(paper: IssuedPaper): Promise<IssueResult> {
+  const outcome = await post('/api/tpaper/add', paper)
+  if (!outcome.ok) return { ok: false, reply: undefined }
+  const body = outcome.body
+  if (!isStatusOk(body)) return { ok: false, reply: body }
+  return { ok: true, info: typeof body.info === 'string' ? body.info : '' }
+}
+// ---- end of questionnaires and research activities ----
