@@ -122,7 +122,7 @@ describe('the research-activity evaluation', () => {
   it('reloads the departments with a committed keyword, and shows only the newest reply', async () => {
     const { wrapper } = await open()
     let first: (v: unknown) => void = () => {}
-    onRequest(DEPTS, ({ name }) => (name === '信' ? new Promise((r) => (first = r)) : ok(['信息工程系'])))
+    onRequest(DEPTS, ({ name }: Record<string, unknown>) => (name === '信' ? new Promise((r) => (first = r)) : ok(['信息工程系'])))
     const input = wrapper.get('[data-test="department-row"] [data-test="keyword"]')
     await input.setValue('信')
     await input.trigger('blur')

@@ -40,8 +40,8 @@ export const openNamed = (name: string, params: Record<string, unknown>, from = 
   })
 
 /** Confirms `value` in the picker inside `within` (null: confirms it while empty), as its toolbar does. */
-export async function confirmIn(within: VueWrapper | DOMWrapper<Element>, value: string | null) {
-  const picker = within.findComponent(Picker)
+export async function confirmIn(within: VueWrapper | Omit<DOMWrapper<Element>, 'exists'>, value: string | null) {
+  const picker = (within as VueWrapper).findComponent(Picker)
   picker.vm.$emit('confirm', value === null ? { selectedValues: [], selectedIndexes: [] } : { selectedValues: [value], selectedIndexes: [0] })
   await flushPromises()
 }

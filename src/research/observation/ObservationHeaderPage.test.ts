@@ -65,7 +65,7 @@ beforeEach(() => {
   resetServer()
   signIn({ name: '王建国', username: 'teacher01' })
   window.APP_SCHOOL_CODE = '5820417163'
-  onRequest(DICT, ({ dictType }) => ok(DICTS[String(dictType)]))
+  onRequest(DICT, ({ dictType }: Record<string, unknown>) => ok(DICTS[String(dictType)]))
   onRequest(SCHOOL_DEPTS, ok([{ name: '信息工程系' }, { name: '基础部' }]))
   onRequest(TEACH_DEPTS, ok(['机电工程系', '经济管理系']))
   onRequest(TEACHERS, ok([{ teacher: '张伟', tea_no: '001' }, { teacher: '李秀英', tea_no: '002' }, { teacher: '张伟', tea_no: '003' }]))
@@ -129,7 +129,7 @@ describe('the lesson observation header', () => {
   it('reloads a row with its keyword when tapped, not when its field is, and shows only the newest reply', async () => {
     const { wrapper } = await open()
     let first: (v: unknown) => void = () => {}
-    onRequest(CLASSES, ({ bjmc }) => (bjmc === '数' ? new Promise((r) => (first = r)) : ok({ list: [{ bjmc: '21级数控2班' }] })))
+    onRequest(CLASSES, ({ bjmc }: Record<string, unknown>) => (bjmc === '数' ? new Promise((r) => (first = r)) : ok({ list: [{ bjmc: '21级数控2班' }] })))
     const input = wrapper.get('[data-test="row-skbj"] [data-test="keyword"]')
     await input.setValue('数')
     await input.trigger('click')

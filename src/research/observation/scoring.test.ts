@@ -10,6 +10,7 @@ import {
   refusalOf,
   scoreOf,
   type Answers,
+  type Question,
 } from './scoring'
 
 const question = (field: string) => QUESTIONS.find((q) => q.field === field)!
@@ -29,7 +30,7 @@ function bestAnswers(): Answers {
     kcjgsjsfwz: ['有导入', '有新课讲授', '有板书', '有总结'],
     bssj: ['简明', '工整', '布局合理', '使用教具熟练'],
     jasj: ['规范', '教学目标明确', '教学过程明细', '课后小结简要'],
-    zhpj: [...(question('zhpj') as { options: string[] }).options],
+    zhpj: [...(question('zhpj') as Extract<Question, { kind: 'checks' }>).options],
     jsjxgczbjhdhj: '导入自然',
     jsxygjdhjs: '板书偏少',
     xsdzt: '状态积极，都在认真听课',
