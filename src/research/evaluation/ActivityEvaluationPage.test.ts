@@ -30,9 +30,9 @@ beforeEach(() => {
 })
 
 async function chooseDepartment(w: VueWrapper, name: string) {
-  await w.get('[data-test="department-row"] .van-cell').trigger('click')
+  await w.get('[data-test="row-cjrssxb"] .van-cell').trigger('click')
   await flushPromises()
-  await confirmIn(w.get('[data-test="department-row"]'), name)
+  await confirmIn(w.get('[data-test="row-cjrssxb"]'), name)
 }
 
 describe('the research-activity evaluation', () => {
@@ -51,7 +51,7 @@ describe('the research-activity evaluation', () => {
       data: { list: [{ cjrssxb: '机电工程系', value4: '外聘教师', value5: 6, value9: 15, jhjh: '继续', fileList: [{ url: 'http://files.test/template/a.png' }] }] },
     })
     const { wrapper } = await open()
-    expect(wrapper.get('[data-test="department-row"] .van-cell__value').text()).toBe('机电工程系')
+    expect(wrapper.get('[data-test="row-cjrssxb"] .van-cell__value').text()).toBe('机电工程系')
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
     steppers(wrapper)[1].vm.$emit('update:modelValue', 10)
     await wrapper.get('[data-test="submit"]').trigger('click')
@@ -98,7 +98,7 @@ describe('the research-activity evaluation', () => {
     expect(showToast).toHaveBeenCalledWith(message)
     expect(showToast).not.toHaveBeenCalledWith('填报成功！')
     expect(router.currentRoute.value.path).toBe('/im/indexpagehome1')
-    expect(wrapper.get('[data-test="department-row"] .van-cell__value').text()).toBe('信息工程系')
+    expect(wrapper.get('[data-test="row-cjrssxb"] .van-cell__value').text()).toBe('信息工程系')
   })
 
   it('sends one save for two taps while the first is in flight', async () => {
@@ -123,7 +123,7 @@ describe('the research-activity evaluation', () => {
     const { wrapper } = await open()
     let first: (v: unknown) => void = () => {}
     onRequest(DEPTS, ({ name }: Record<string, unknown>) => (name === '信' ? new Promise((r) => (first = r)) : ok(['信息工程系'])))
-    const input = wrapper.get('[data-test="department-row"] [data-test="keyword"]')
+    const input = wrapper.get('[data-test="row-cjrssxb"] [data-test="keyword"]')
     await input.setValue('信')
     await input.trigger('blur')
     await input.setValue('信息')
@@ -132,9 +132,9 @@ describe('the research-activity evaluation', () => {
     first(ok(['旧的结果']))
     await flushPromises()
     expect(bodiesTo(DEPTS).map((b) => b.name)).toEqual(['', '信', '信息'])
-    await wrapper.get('[data-test="department-row"] .van-cell').trigger('click')
+    await wrapper.get('[data-test="row-cjrssxb"] .van-cell').trigger('click')
     await flushPromises()
-    expect(wrapper.findAll('[data-test="department-row"] .van-picker-column__item').map((o) => o.text())).toEqual(['信息工程系'])
+    expect(wrapper.findAll('[data-test="row-cjrssxb"] .van-picker-column__item').map((o) => o.text())).toEqual(['信息工程系'])
   })
 
   it.each([
