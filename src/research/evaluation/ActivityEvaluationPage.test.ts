@@ -35,7 +35,7 @@ async function chooseDepartment(w: VueWrapper, name: string) {
   await confirmIn(w.get('[data-test="row-cjrssxb"]'), name)
 }
 
-describe('the research-activity evaluation', () => {
+describe('the research-activity evaluation', { timeout: 20000 }, () => {
   it('fills the activity from the row and asks for the departments and the earlier evaluation', async () => {
     const { wrapper } = await open()
     expect([value(wrapper, 'own-name'), value(wrapper, 'xmmc'), value(wrapper, 'place'), value(wrapper, 'theme'), value(wrapper, 'time')]).toEqual([

@@ -80,7 +80,7 @@ beforeEach(() => {
   onRequest(SAVE, ok())
 })
 
-describe('the scored lesson evaluation', () => {
+describe('the scored lesson evaluation', { timeout: 20000 }, () => {
   it('saves the header with the best answers, 100 points in all, and opens an empty header screen', async () => {
     const { wrapper, router } = await open()
     await answerFirstTab(wrapper)

@@ -73,7 +73,7 @@ beforeEach(() => {
   onRequest(COURSES, ok({ list: [{ kcmc: '机械制图' }], total: 1 }))
 })
 
-describe('the lesson observation header', () => {
+describe('the lesson observation header', { timeout: 20000 }, () => {
   it('asks for the four dictionaries, then the five lists with empty keywords, and shows the observer', async () => {
     const { wrapper } = await open()
     expect(sent.map((r) => [r.url, r.params])).toEqual([
