@@ -8,7 +8,7 @@ export const researchRoutes = childRoutes([
   ['testjyhdwj', '生成教研活动', '/home', () => import('./activity/AwaitingListPage.vue')],
   ['jyhdindexpagehome', '生成教研活动', '/home', () => import('./activity/CreateActivityPage.vue')],
   ['testjyhd', '详情', '/home', () => import('./questionnaire/ActivityListPage.vue')],
-  ['indexpagehome1', '教研活动', '/home'],
-  ['testtkxq', '听评课', '/home'],
-  ['indexdateil', '听评课详情', '/im/testtkxq'],
+  ['indexpagehome1', '教研活动', '/home', () => import('./evaluation/ActivityEvaluationPage.vue')],
+  ['testtkxq', '听评课', '/home', () => import('./observation/ObservationHeaderPage.vue')],
+  ['indexdateil', '听评课详情', '/im/testtkxq', () => import('./observation/LessonEvaluationPage.vue')],
 ])

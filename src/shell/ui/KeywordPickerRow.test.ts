@@ -30,10 +30,11 @@ describe('the keyword picker row', () => {
     expect(w.emitted('pick')).toEqual([['T02-李二', 1]])
   })
 
-  it('chooses nothing when the list is empty', async () => {
+  it('chooses nothing when the list is empty, and says so for a page that clears its field', async () => {
     const w = mountRow([])
     await w.setProps({ show: true })
     w.findComponent(Picker).vm.$emit('confirm', { selectedValues: [], selectedIndexes: [], selectedOptions: [] })
     expect(w.emitted('pick')).toBeUndefined()
+    expect(w.emitted('empty')).toEqual([[]])
   })
 })
