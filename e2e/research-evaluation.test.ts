@@ -153,6 +153,8 @@ describe('research-activity evaluation', () => {
     const [photo] = body.fileList as { url: string }[]
     expect(photo!.url).toMatch(/\/template\/upload\/\d+\/meeting\.png$/)
 
+    // Saved, the page goes back: home, since it was opened first. Reopen it only once it has left.
+    await waitForPath(page, '/home')
     await page.evaluate(() => {
       location.hash = '#/im/indexpagehome1'
     })

@@ -16,7 +16,6 @@ const bodyOf = (req: MockRequest): Body =>
   typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {}
 const matching = (list: readonly string[], keyword: unknown) => list.filter((entry) => entry.includes(text(keyword)))
 
-
 const SCHOOL_DEPARTMENTS = ['信息工程系', '机电工程系', '经济管理系', '基础部']
 const TEACHING_DEPARTMENTS = ['信息工程系', '机电工程系', '经济管理系']
 // Two teachers share a name, as in a large school: the later one's staff number is taken.
