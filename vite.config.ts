@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { PREFETCH_HINTS_ID } from './src/shell/prefetch'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -49,11 +50,18 @@ function prefetchPages(firstScreen: string): Plugin {
         const hint = (href: string, as: 'script' | 'style'): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel: 'prefetch', href: './' + href, as, crossorigin: true },
-          injectTo: 'head',
         })
+        // Inert until the first screen is painted: the main module then moves them into the head.
         return [
-          ...[...lazy].map((f) => hint(f, 'script')),
-          ...[...cssOf(lazy)].filter((f) => !skippedCss.has(f)).map((f) => hint(f, 'style')),
+          {
+            tag: 'template',
+            attrs: { id: PREFETCH_HINTS_ID },
+            children: [
+              ...[...lazy].map((f) => hint(f, 'script')),
+              ...[...cssOf(lazy)].filter((f) => !skippedCss.has(f)).map((f) => hint(f, 'style')),
+            ],
+            injectTo: 'head',
+          },
         ]
       },
     },

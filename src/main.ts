@@ -7,6 +7,7 @@ import { $HTTP } from './shell/http'
 import { $HttpCommon } from './shell/dict'
 import { createAppRouter, installGuard } from './shell/router'
 import { setAppRouter } from './shell/router/instance'
+import { activatePrefetchHints } from './shell/prefetch'
 // The icon font once, before the sheets that name its glyphs.
 import 'vant/es/icon/index.css'
 import './styles/global.css'
@@ -29,3 +30,4 @@ allowMultipleToast()
 app.use(router)
 app.use(pinia)
 app.mount('#app')
+void activatePrefetchHints(router)

@@ -44,6 +44,9 @@ describe('start-up bundle', () => {
     if (page?.type !== 'asset') throw new Error('no start-up page in the build')
     // Read as text: a parsed document would try to fetch its style sheets.
     const html = String(page.source)
+    const template = /<template id="page-prefetch-hints">([\s\S]*?)<\/template>/.exec(html)
+    expect(template, 'the prefetch hints stand in the head, inert until the first screen').not.toBeNull()
+    expect(html.indexOf('<template id="page-prefetch-hints">')).toBeLessThan(html.indexOf('</head>'))
     const tags = [...html.matchAll(/<(link|script)\b([^>]*)>/g)].map(([, tag, attrs]) => {
       const attr = (name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(attrs)?.[1]
       return { tag, rel: attr('rel'), as: attr('as'), url: (attr('src') ?? attr('href'))?.replace(/^\.\//, '') }
