@@ -17,6 +17,8 @@ export function fakeRegistry(areas: Area[], options: FakeOptions = {}) {
   const handlers = new Map<string, Handler>()
   const shared = new Map<string, unknown>()
   const resets: (() => void)[] = []
+  /** Every frame an area pushed, with the user it was meant for. */
+  const pushed: [unknown, string | undefined][] = []
   const registry: Registry = {
     on: (_root, _method, path, handler) => {
       if (taken.includes(path) || handlers.has(path)) throw new Error('already answered')
@@ -28,7 +30,7 @@ export function fakeRegistry(areas: Area[], options: FakeOptions = {}) {
       return shared.get(name) as T
     },
     storeFile: options.storeFile ?? (() => ''),
-    push: () => 0,
+    push: (frame, userId) => pushed.push([frame, userId]),
   }
   for (const area of areas) area(registry)
 
@@ -43,5 +45,5 @@ export function fakeRegistry(areas: Area[], options: FakeOptions = {}) {
     shared.clear()
     resets.forEach((fn) => fn())
   }
-  return { handlers, shared, send, post, reset }
+  return { handlers, shared, pushed, send, post, reset }
 }
