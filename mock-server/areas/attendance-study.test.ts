@@ -1,31 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Area, Handler, MockRequest, Registry } from '../registry'
+import type { Area } from '../registry'
 import attendance from './attendance'
 import attendanceStudy, { SELF_STUDY_RECORDS, TEACHER_DAILY_RECORDS } from './attendance-study'
+import { fakeRegistry } from './testing/fakeRegistry'
 
-// Loads the areas in the server's order; as there, a path already answered cannot be taken again.
 function load(taken: string[] = [], areas: Area[] = [attendanceStudy]) {
-  const handlers = new Map<string, Handler>()
-  const shared = new Map<string, unknown>()
-  const registry: Registry = {
-    on: (_root, _method, path, handler) => {
-      if (taken.includes(path) || handlers.has(path)) throw new Error('already answered')
-      handlers.set(path, handler)
-    },
-    onReset: () => {},
-    shared: <T>(name: string, init: () => T): T => {
-      if (!shared.has(name)) shared.set(name, init())
-      return shared.get(name) as T
-    },
-    storeFile: () => '',
-    push: () => 0,
-  }
-  for (const area of areas) area(registry)
-  const post = async (path: string, body: unknown) => {
-    const handler = handlers.get(path)
-    if (!handler) throw new Error(`no ${path}`)
-    return (await handler({ method: 'POST', path, body } as MockRequest)) as { code?: number; status?: number; msg?: string; data?: unknown }
-  }
+  const { post, shared, handlers } = fakeRegistry(areas, { taken })
   return { post, shared, handlers }
 }
 

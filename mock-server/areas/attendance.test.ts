@@ -1,37 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Handler, MockRequest, Registry } from '../registry'
 import attendance, { LESSON_ROLL_CALLS, type LessonRecord } from './attendance'
+import { fakeRegistry } from './testing/fakeRegistry'
 
 type Reply = { code?: number; msg?: string; data?: unknown }
 
 function load(taken: string[] = []) {
-  const handlers = new Map<string, Handler>()
-  const shared = new Map<string, unknown>()
-  const resets: (() => void)[] = []
-  const registry: Registry = {
-    on: (_root, _method, path, handler) => {
-      if (taken.includes(path)) throw new Error('already answered')
-      handlers.set(path, handler)
-    },
-    onReset: (fn) => void resets.push(fn),
-    shared: <T>(name: string, init: () => T): T => {
-      if (!shared.has(name)) shared.set(name, init())
-      return shared.get(name) as T
-    },
-    storeFile: () => '',
-    push: () => 0,
-  }
-  attendance(registry)
-  const post = async (path: string, body: unknown) => {
-    const handler = handlers.get(path)
-    if (!handler) throw new Error(`no ${path}`)
-    return (await handler({ method: 'POST', path, body } as MockRequest)) as Reply
-  }
-  const reset = () => {
-    shared.clear()
-    resets.forEach((fn) => fn())
-  }
-  return { post, handlers, reset, shared }
+  const { post, handlers, reset, shared } = fakeRegistry([attendance], { taken })
+  return { post: (path: string, body: unknown) => post<Reply>(path, body), handlers, reset, shared }
 }
 
 const api = (op: string) => `/api/baseInfo/sysStuAttends/${op}`

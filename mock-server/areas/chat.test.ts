@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Handler, MockRequest, Registry } from '../registry'
 import chat from './chat'
+import { fakeRegistry } from './testing/fakeRegistry'
 
 function load() {
-  const handlers = new Map<string, Handler>()
-  const shared = new Map<string, unknown>()
-  const pushed: [unknown, string | undefined][] = []
-  const registry = {
-    on: (_root: string, _method: string, path: string, handler: Handler) => void handlers.set(path, handler),
-    onReset: () => {},
-    shared: <T>(name: string, init: () => T): T => {
-      if (!shared.has(name)) shared.set(name, init())
-      return shared.get(name) as T
-    },
-    push: (frame: unknown, userId?: string) => pushed.push([frame, userId]),
-  } as unknown as Registry
-  chat(registry)
-  const post = async (path: string, body: unknown) =>
-    (await handlers.get(path)!({ method: 'POST', path, body } as MockRequest)) as { code: number; data: Record<string, unknown>[] }
-  return { post, pushed }
+  const { post, pushed } = fakeRegistry([chat])
+  return { post: (path: string, body: unknown) => post<{ code: number; data: Record<string, unknown>[] }>(path, body), pushed }
 }
 
 const CHAT = '/api/baseInfo/sysManageChatController/'

@@ -1,21 +1,7 @@
 // Chat between staff and parents: contacts, unread marks, messages, and the socket's signals.
 import { fail, ok, type Area, type MockRequest } from '../registry'
 import { ACCOUNTS, SCHOOL, SESSIONS, type Account } from './auth'
-
-type Body = Record<string, unknown>
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const bodyOf = (req: MockRequest): Body =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const todayAt = (h: number, m: number) => {
-  const d = new Date()
-  d.setHours(h, m, 0, 0)
-  return d
-}
+import { text, bodyOf, stamp, todayAt } from './common/values'
 
 export interface StoredMessage {
   sendId: string

@@ -1,12 +1,8 @@
 // A parent's children and their grades, head teachers' comments and awards by term.
-import { fail, ok, type Area, type MockRequest } from '../registry'
+import { fail, ok, type Area } from '../registry'
 import { ACCOUNTS } from './auth'
+import { type Body, text, bodyOf } from './common/values'
 
-type Body = Record<string, unknown>
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const bodyOf = (req: MockRequest): Body =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {}
 const numbersOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : [])
 
 export interface Child {

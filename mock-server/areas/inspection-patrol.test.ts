@@ -1,34 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import type { Area, Handler, MockRequest, Registry } from '../registry'
+import type { Area } from '../registry'
 import attendance from './attendance'
 import attendanceStudy, { TEACHER_DAILY_RECORDS } from './attendance-study'
 import inspectionPatrol from './inspection-patrol'
 import inspectionStats, { INSPECTION_RECORDS, type InspectionRecords } from './inspection-stats'
+import { fakeRegistry } from './testing/fakeRegistry'
 
-// Loads the areas in the server's order: a literal path wins over a ':name' one, as in the server.
 function load(areas: Area[]) {
-  const handlers = new Map<string, Handler>()
-  const shared = new Map<string, unknown>()
-  const registry: Registry = {
-    on: (_root, _method, path, handler) => {
-      if (handlers.has(path)) throw new Error('already answered')
-      handlers.set(path, handler)
-    },
-    onReset: () => {},
-    shared: <T>(name: string, init: () => T): T => {
-      if (!shared.has(name)) shared.set(name, init())
-      return shared.get(name) as T
-    },
-    storeFile: () => '',
-    push: () => 0,
-  }
-  for (const area of areas) area(registry)
-  const post = async (path: string, body: unknown) => {
+  const { send, shared } = fakeRegistry(areas)
+  const post = (path: string, body: unknown) => {
     const [, , , resource, op] = path.split('/')
-    const handler = handlers.get(path) ?? handlers.get(`/api/baseInfo/:${op === 'list' ? 'resource' : 'family'}/${op}`)
-    if (!handler) throw new Error(`no ${path}`)
+    const route = `/api/baseInfo/:${op === 'list' ? 'resource' : 'family'}/${op}`
     const params = { resource: resource!, family: resource! }
-    return (await handler({ method: 'POST', path, body, params } as unknown as MockRequest)) as { code?: number; msg?: string; data?: unknown }
+    return send<{ code?: number; msg?: string; data?: unknown }>(path, { body, params }, route)
   }
   return { post, shared }
 }

@@ -1,9 +1,8 @@
 // Teacher-attendance patrol: the classrooms that hold a lesson, the lesson with its teacher's clock-in,
 // and the patroller's verdict, which corrects that clock-in or creates one.
-import { fail, ok, type Area, type MockRequest, type Registry } from '../registry'
+import { fail, ok, type Area, type Registry } from '../registry'
 import { TEACHER_DAILY_RECORDS } from './attendance-study'
-
-type Body = Record<string, unknown>
+import { type Body, text, bodyOf, pad } from './common/values'
 
 interface PatrolLesson {
   className: string
@@ -39,11 +38,6 @@ const LESSONS: Record<string, Record<string, PatrolLesson | null>> = {
 
 const PLACEHOLDER = '请选择'
 
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const bodyOf = (req: MockRequest): Body =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {}
-
-const pad = (n: number) => String(n).padStart(2, '0')
 const todayText = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 // The clock-in writes "第一二节课", the patrol "第一、二节": both name the same period.

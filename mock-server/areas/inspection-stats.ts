@@ -1,7 +1,6 @@
 // Inspection statistics, their summaries and the data tables, computed from the saved patrol records.
-import { fail, ok, type Area, type Handler, type MockRequest, type Registry } from '../registry'
-
-type Body = Record<string, unknown>
+import { fail, ok, type Area, type Handler, type Registry } from '../registry'
+import { type Body, text, bodyOf, pad } from './common/values'
 
 /** Shared under this name: every saved patrol record by kind, each the body as saved plus a string `id`. */
 export const INSPECTION_RECORDS = 'inspection.records'
@@ -18,12 +17,7 @@ export const TEACH_BUILDINGS = ['1号教学楼', '2号教学楼']
 export const TRAIN_BASES = ['机电实训基地', '汽修实训基地']
 export const LAB_BUILDINGS = ['1号实验楼']
 
-const pad = (n: number) => String(n).padStart(2, '0')
 export const todayText = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const bodyOf = (req: MockRequest): Body =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {}
 
 // A few patrols of today, so that the statistics and tables have something to show before any is saved.
 export function seedInspectionRecords(): InspectionRecords {

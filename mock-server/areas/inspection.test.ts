@@ -1,34 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Handler, MockRequest, Registry } from '../registry'
 import inspection, { PATROL_RECORDS, type PatrolRecords } from './inspection'
+import { fakeRegistry } from './testing/fakeRegistry'
 
 type Reply = { code?: number; msg?: string; data?: unknown }
 
 function load() {
-  const handlers = new Map<string, Handler>()
-  const shared = new Map<string, unknown>()
-  const resets: (() => void)[] = []
-  const registry: Registry = {
-    on: (_root, _method, path, handler) => void handlers.set(path, handler),
-    onReset: (fn) => void resets.push(fn),
-    shared: <T>(name: string, init: () => T): T => {
-      if (!shared.has(name)) shared.set(name, init())
-      return shared.get(name) as T
-    },
-    storeFile: () => '',
-    push: () => 0,
-  }
-  inspection(registry)
-  const post = async (path: string, body: unknown = {}) => {
+  const { send, reset, shared } = fakeRegistry([inspection])
+  const post = (path: string, body: unknown = {}) => {
     const info = path.match(/^(.*\/info\/)(.+)$/)
-    const handler = handlers.get(info ? info[1] + ':id' : path)
-    if (!handler) throw new Error(`no ${path}`)
     const params: Record<string, string> = info ? { id: info[2]! } : {}
-    return (await handler({ method: 'POST', path, body, params } as MockRequest)) as Reply
-  }
-  const reset = () => {
-    shared.clear()
-    resets.forEach((fn) => fn())
+    return send<Reply>(path, { body, params }, info ? info[1] + ':id' : undefined)
   }
   return { post, reset, records: () => shared.get(PATROL_RECORDS) as PatrolRecords }
 }

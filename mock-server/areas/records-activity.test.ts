@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Handler, MockRequest, Registry } from '../registry'
 import recordsActivity from './records-activity'
+import { fakeRegistry } from './testing/fakeRegistry'
 
 function load() {
-  const handlers = new Map<string, Handler>()
-  const registry = {
-    on: (_root: string, _method: string, path: string, handler: Handler) => void handlers.set(path, handler),
-    onReset: () => {},
-  } as unknown as Registry
-  recordsActivity(registry)
-  return async (path: string, body: unknown) =>
-    (await handlers.get('/api/collection3/' + path)!({ method: 'POST', path, body } as MockRequest)) as {
-      code: number
-      msg?: string
-      data: unknown
-    }
+  const { send } = fakeRegistry([recordsActivity])
+  return (path: string, body: unknown) =>
+    send<{ code: number; msg?: string; data: unknown }>(path, { body }, '/api/collection3/' + path)
 }
 
 describe('the activity stand-in', () => {

@@ -1,13 +1,7 @@
 // Student activities: registration within the quota, and check-in and check-out by day.
-import { fail, ok, type Area, type MockRequest } from '../registry'
+import { fail, ok, type Area } from '../registry'
+import { type Body, text, bodyOf, pad } from './common/values'
 
-type Body = Record<string, unknown>
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const bodyOf = (req: MockRequest): Body =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {}
-
-const pad = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const at = (daysFromToday: number, h: number, m = 0) => {

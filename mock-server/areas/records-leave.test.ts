@@ -1,27 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Area, Handler, MockRequest, Registry } from '../registry'
+import type { Area } from '../registry'
 import foundation from './foundation'
 import recordsLeave from './records-leave'
+import { fakeRegistry } from './testing/fakeRegistry'
 
 function load(areas: Area[]) {
-  const handlers = new Map<string, Handler>()
-  const shared = new Map<string, unknown>()
-  const registry: Registry = {
-    on: (_root, _method, path, handler) => {
-      if (handlers.has(path)) throw new Error('already answered')
-      handlers.set(path, handler)
-    },
-    onReset: () => {},
-    shared: <T>(name: string, init: () => T): T => {
-      if (!shared.has(name)) shared.set(name, init())
-      return shared.get(name) as T
-    },
-    storeFile: () => '',
-    push: () => 0,
-  }
-  for (const area of areas) area(registry)
-  return async (path: string, body: unknown) =>
-    (await handlers.get(path)!({ method: 'POST', path, body } as MockRequest)) as { code: number; data: Record<string, unknown>[] }
+  const { post } = fakeRegistry(areas)
+  return (path: string, body: unknown) => post<{ code: number; data: Record<string, unknown>[] }>(path, body)
 }
 
 describe('the leave stand-in', () => {

@@ -1,21 +1,7 @@
 // Students' leave and return swipes at the gate, and the school-wide counts.
-import { ok, type Area, type MockRequest } from '../registry'
+import { ok, type Area } from '../registry'
 import { LEAVE_HANDLED, type LeaveConfirmation } from './foundation'
-
-type Body = Record<string, unknown>
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const bodyOf = (req: MockRequest): Body =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const todayAt = (h: number, m: number) => {
-  const d = new Date()
-  d.setHours(h, m, 0, 0)
-  return d
-}
+import { type Body, text, bodyOf, stamp, todayAt } from './common/values'
 
 export interface LeaveSwipe extends Body {
   userid: string

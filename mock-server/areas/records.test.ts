@@ -1,32 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Handler, MockRequest, Registry } from '../registry'
 import family from './family'
 import records from './records'
+import { fakeRegistry } from './testing/fakeRegistry'
 
 function load() {
-  const handlers = new Map<string, Handler>()
-  const shared = new Map<string, unknown>()
   let stored = 0
-  const registry: Registry = {
-    on: (_root, _method, path, handler) => {
-      if (handlers.has(path)) throw new Error('already answered')
-      handlers.set(path, handler)
-    },
-    onReset: () => {},
-    shared: <T>(name: string, init: () => T): T => {
-      if (!shared.has(name)) shared.set(name, init())
-      return shared.get(name) as T
-    },
-    storeFile: (name) => `upload/${++stored}/${name}`,
-    push: () => 0,
-  }
-  records(registry)
-  family(registry)
-  const post = async (path: string, body: unknown) =>
-    (await handlers.get(path)!({ method: 'POST', path, body, headers: { host: 'h:1' } } as unknown as MockRequest)) as {
-      code: number
-      data: unknown
-    }
+  const { send } = fakeRegistry([records, family], { storeFile: (name) => `upload/${++stored}/${name}` })
+  const post = (path: string, body: unknown) => send<{ code: number; data: unknown }>(path, { body, headers: { host: 'h:1' } })
   return { post }
 }
 

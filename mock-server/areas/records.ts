@@ -1,13 +1,9 @@
 // Campus notices with their read marks, class activities with an attachment, warnings, wage
 // slips and the teacher archive.
-import { fail, ok, type Area, type MockRequest, type Registry } from '../registry'
+import { fail, ok, type Area, type Registry } from '../registry'
 import { ACCOUNTS, type Account } from './auth'
+import { type Body, text, bodyOf } from './common/values'
 
-type Body = Record<string, unknown>
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const bodyOf = (req: MockRequest): Body =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {}
 const byUserId = (id: unknown): Account | undefined => ACCOUNTS.find((a) => a.userId === text(id))
 const byUsername = (name: unknown): Account | undefined => ACCOUNTS.find((a) => a.username === text(name))
 
@@ -187,6 +183,5 @@ const records: Area = (r) => {
     return ok([{ tableDataList: rows.map((row) => ({ ...row })) }])
   })
 }
-
 
 export default records

@@ -1,30 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { Handler, MockRequest, Registry } from '../registry'
 import researchEvaluation, { ACTIVITY_EVALUATIONS } from './research-evaluation'
+import { fakeRegistry } from './testing/fakeRegistry'
 
 type Reply = { code?: number; msg?: string; data?: unknown }
 
 const DEPTS = '/api/collection3/sysDiagnosis/getorgByname'
 
 function load(taken: string[] = []) {
-  const handlers = new Map<string, Handler>()
-  const shared = new Map<string, unknown>()
-  const registry: Registry = {
-    on: (_root, _method, path, handler) => {
-      if (taken.includes(path)) throw new Error('already answered')
-      handlers.set(path, handler)
-    },
-    onReset: () => {},
-    shared: <T>(name: string, init: () => T): T => {
-      if (!shared.has(name)) shared.set(name, init())
-      return shared.get(name) as T
-    },
-    storeFile: () => '',
-    push: () => 0,
-  }
-  researchEvaluation(registry)
-  const post = async (path: string, body: unknown) => (await handlers.get(path)!({ method: 'POST', path, body } as MockRequest)) as Reply
-  return { post, handlers, shared }
+  const { post, handlers, shared } = fakeRegistry([researchEvaluation], { taken })
+  return { post: (path: string, body: unknown) => post<Reply>(path, body), handlers, shared }
 }
 
 describe('the research evaluation stand-in', () => {

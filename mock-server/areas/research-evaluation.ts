@@ -1,9 +1,8 @@
 // Research-activity evaluations, the lesson observation's lists and dictionaries, and the scored
 // lesson evaluations. Every list answers for any signed-in user: staff, students and parents of
 // the matching departments all reach these pages through the menu.
-import { fail, ok, type Area, type MockRequest } from '../registry'
-
-type Body = Record<string, unknown>
+import { fail, ok, type Area } from '../registry'
+import { type Body, text, bodyOf } from './common/values'
 
 /** Shared under this name: every research-activity evaluation saved, newest last. */
 export const ACTIVITY_EVALUATIONS = 'research.activityEvaluations'
@@ -11,9 +10,6 @@ export const ACTIVITY_EVALUATIONS = 'research.activityEvaluations'
 /** Shared under this name: every scored lesson evaluation saved. */
 export const LESSON_EVALUATIONS = 'research.lessonEvaluations'
 
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const bodyOf = (req: MockRequest): Body =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {}
 const matching = (list: readonly string[], keyword: unknown) => list.filter((entry) => entry.includes(text(keyword)))
 
 const SCHOOL_DEPARTMENTS = ['信息工程系', '机电工程系', '经济管理系', '基础部']

@@ -1,28 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import type { Handler, MockRequest, Registry } from '../registry'
 import research, { RESEARCH_ACTIVITIES, type ActivityRecord } from './research'
+import { fakeRegistry } from './testing/fakeRegistry'
 
 type Reply = { code?: number; status?: number; msg?: string; info?: string; data?: unknown }
 
 function load() {
-  const handlers = new Map<string, Handler>()
-  const shared = new Map<string, unknown>()
-  const registry: Registry = {
-    on: (_root, _method, path, handler) => {
-      if (handlers.has(path)) throw new Error('already answered')
-      handlers.set(path, handler)
-    },
-    onReset: () => {},
-    shared: <T>(name: string, init: () => T): T => {
-      if (!shared.has(name)) shared.set(name, init())
-      return shared.get(name) as T
-    },
-    storeFile: () => '',
-    push: () => 0,
-  }
-  research(registry)
-  const call = async (path: string, body: unknown, query: Record<string, string> = {}) =>
-    (await handlers.get(path)!({ method: 'POST', path, body, query: new URLSearchParams(query) } as MockRequest)) as Reply
+  const { send, shared } = fakeRegistry([research])
+  const call = (path: string, body: unknown, query: Record<string, string> = {}) =>
+    send<Reply>(path, { body, query: new URLSearchParams(query) })
   return { call, shared }
 }
 

@@ -1,7 +1,6 @@
 // Questionnaires, research activities, the question bank and the papers issued for activities.
-import { fail, ok, type Area, type MockRequest } from '../registry'
-
-type Body = Record<string, unknown>
+import { fail, ok, type Area } from '../registry'
+import { type Body, text, bodyOf } from './common/values'
 
 /** Shared under this name: every research activity, created or seeded. */
 export const RESEARCH_ACTIVITIES = 'research.activities'
@@ -56,9 +55,6 @@ export interface AnswerRecord {
   answers: Body[]
 }
 
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const bodyOf = (req: MockRequest): Body =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {}
 const statusOk = (data?: unknown, info = '操作成功') => ({ status: 200, info, data })
 const statusFail = (msg: string) => ({ status: 500, msg })
 const page = <T>(list: T[]) => ({ list, total: list.length })

@@ -1,8 +1,7 @@
 // Training rooms: bases, rooms, teachers, hygiene checks, asset inventories and the free-text
 // report. Photos go through the shared upload endpoint of the foundation area.
 import { fail, ok, type Area, type MockRequest } from '../registry'
-
-type Body = Record<string, unknown>
+import { type Body, text, bodyOf } from './common/values'
 
 const BASES: Record<string, string[]> = {
   汽修实训基地: ['汽修实训室1', '汽修实训室2', '发动机拆装室'],
@@ -35,10 +34,6 @@ export const DAILY_ITEM_IDS = [
   'sxsbdygb', 'sxsbssgw', 'dnsbgjwc', 'sxwjdzlgw', 'wsgjgw', 'wsgjgjwwj', 'ljttljd',
 ]
 export const MONTHLY_ITEM_IDS = ['mpbzwsh', 'sssnfqhl', 'gbzwhws', 'gzdpwsws', 'sxsbgj', 'dyxlzq', 'chlgj', 'ktgjwc', 'wsjwhc']
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const bodyOf = (req: MockRequest): Body =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {}
 
 const isCheck = (v: unknown) => v === '0' || v === '1'
 const isPhotoList = (v: unknown) =>

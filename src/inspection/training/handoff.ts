@@ -32,3 +32,12 @@ export function readChecklistHandoff(routeName: string, periodWord: '日期' | '
 }
 
 export const missingText = (missing: string[]) => `缺少${missing.join('、')}，请返回重新选择`
+
+/** What the shared missing-hand-off notice shows on a checklist: the gaps and the way to its picker. */
+export const missingNotice = (missing: string[], pickerPath: string) => ({
+  message: missingText(missing),
+  backTo: pickerPath,
+  backText: '返回选择实训室',
+  backTestId: 'back-to-picker',
+  image: 'error' as const,
+})

@@ -3,7 +3,18 @@ import { failureText, isOk } from '@/shell/reply'
 export const LOAD_FAILED = '加载失败'
 
 /**
- * What a failed load says: the reply's `msg` when the server refused; the plain text when the
- * reply claimed success but held no rows that can be shown (its `msg` would then say "成功").
+ * What to tell the user of a reply that did not do what was asked: the server's reason for a
+ * refusal, a plain text for a refusal without one or for a reply of the wrong shape (whose
+ * `msg` may well read "success"), another when no reply came at all.
  */
-export const loadFailureText = (reply: unknown): string => (isOk(reply) ? LOAD_FAILED : failureText(reply, LOAD_FAILED))
+export function failureOf(reply: unknown, refused: string, noReply = refused + '，请稍后重试'): string {
+  if (reply === undefined) return noReply
+  if (isOk(reply)) return refused
+  return failureText(reply, refused)
+}
+
+/**
+ * What a failed load says: the reply's `msg` when the server refused with one; else the one plain
+ * text, whether the reply claimed success without rows or never came.
+ */
+export const loadFailureText = (reply: unknown): string => failureOf(reply, LOAD_FAILED, LOAD_FAILED)
