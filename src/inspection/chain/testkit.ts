@@ -39,6 +39,5 @@ export function warmPages(): Promise<unknown> {
     import('../room/ChooseRoomPage.vue'),
     import('../forms/PatrolFormPage.vue'),
     import('../check/ClassCheckPage.vue'),
-    import('@/shell/PlaceholderPage.vue'),
   ])
 }

@@ -9,19 +9,16 @@ declare module 'vue-router' {
 
 type LazyPage = () => Promise<RouteComponent | { default: RouteComponent }>
 
-/** Stand-in for a page that is still to be built: it shows its route title. */
-export const placeholder: LazyPage = () => import('../PlaceholderPage.vue')
-
 /**
  * One child of the frame `/im`: [path, title, back (null: none), page, unnamed].
  * A named child bears its path as its name.
  */
-export type ChildRow = [path: string, title: string, back: string | null, page?: LazyPage, unnamed?: 'unnamed']
+export type ChildRow = [path: string, title: string, back: string | null, page: LazyPage, unnamed?: 'unnamed']
 
 export function childRoutes(rows: ChildRow[]): RouteRecordRaw[] {
   return rows.map(([path, title, back, page, unnamed]) => {
     const meta: RouteMeta = back === null ? { title } : { title, back }
-    const record: RouteRecordRaw = { path, component: page ?? placeholder, meta }
+    const record: RouteRecordRaw = { path, component: page, meta }
     if (!unnamed) record.name = path
     return record
   })
