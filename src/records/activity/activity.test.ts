@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Picker, showDialog, showFailToast, showSuccessToast, showToast } from 'vant'
 import type { Router } from 'vue-router'
-import { resetHandoff, trackHandoff } from '@/shell/router/handoff'
+import { resetHandoff } from '@/shell/router/handoff'
 import { arrivesAt, bodiesTo, FAILED, NEVER, ok, onRequest, pageKit, resetServer, sent, signIn } from '@/shell/testing/pageKit'
 import { recordsRoutes } from '../routes'
 import type { ActivityForum } from '../types'
@@ -151,7 +151,6 @@ describe('the check-in page', () => {
     onRequest(CHECK_IN, ok())
     onRequest(CHECK_OUT, ok())
     const mounted = await mountAt('/im/studentActivity')
-    trackHandoff(mounted.router)
     await mounted.wrapper.get('[data-test="activity-row"]').trigger('click')
     await arrivesAt(mounted.router, '/im/indexpagehome')
     return mounted

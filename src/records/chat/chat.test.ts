@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showFailToast, showSuccessToast, showToast } from 'vant'
 import type { Router } from 'vue-router'
-import { resetHandoff, trackHandoff } from '@/shell/router/handoff'
+import { resetHandoff } from '@/shell/router/handoff'
 import { useAppStore } from '@/shell/store'
 import { arrivesAt, bodiesTo, FAILED, httpMock, ok, onRequest, pageKit, resetServer, sent, signIn } from '@/shell/testing/pageKit'
 import { recordsRoutes } from '../routes'
@@ -67,7 +67,6 @@ const unread = (w: VueWrapper) =>
 
 async function openConversation(contact = 'Li Lei'): Promise<{ wrapper: VueWrapper; router: Router }> {
   const mounted = await mountAt('/im/chatPerson')
-  trackHandoff(mounted.router)
   await mounted.wrapper.findAll('[data-test="contact-row"]').find((r) => r.text() === contact)!.trigger('click')
   await arrivesAt(mounted.router, '/im/chating')
   return mounted

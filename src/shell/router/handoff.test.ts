@@ -37,6 +37,12 @@ describe('parameters handed over by name', () => {
     expect(handoffParams('detail')).toEqual({ id: 7 })
   })
 
+  it('survive a router that is watched twice', async () => {
+    trackHandoff(router)
+    await pushNamed(router, 'detail', { id: 8 })
+    expect(handoffParams('detail')).toEqual({ id: 8 })
+  })
+
   it('are dropped with a navigation that did not complete, so a later visit by path gets none', async () => {
     refuseOnce = true
     await pushNamed(router, 'detail', { id: 7 })

@@ -24,7 +24,12 @@ export function replaceNamed(router: Router, name: string, params: Record<string
   return handOver(name, params, () => router.replace({ name }))
 }
 
+const tracked = new WeakSet<Router>()
+
+/** Watches the router's navigations; once per router, as a second watcher would drop the hand-off. */
 export function trackHandoff(router: Router): void {
+  if (tracked.has(router)) return
+  tracked.add(router)
   router.afterEach((to, _from, failure) => {
     if (failure) return
     current = pending && pending.name === to.name ? pending : null

@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 import type { ApiOptions, Outcome } from '@/shell/http'
 import { preloadPages } from './preload'
+import { resetHandoff, trackHandoff } from '@/shell/router/handoff'
 
 // A stand-in for the HTTP service in page tests: replies by path, and a record of every request.
 // A test file mocks the service with it:
@@ -101,9 +102,14 @@ export function pageKit(routes: RouteRecordRaw[]) {
     })
   }
 
-  /** Mounts the routes with the given history; the last path is the page under test. */
+  /**
+   * Mounts the routes with the given history; the last path is the page under test. Parameters
+   * handed over by name live for one navigation, as in the app.
+   */
   async function mountAt(...paths: (string | { path: string; query: Record<string, string> })[]) {
+    resetHandoff()
     const router = makeRouter()
+    trackHandoff(router)
     const pinia = createPinia()
     setActivePinia(pinia)
     for (const p of paths) await router.push(p)
