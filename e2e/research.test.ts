@@ -147,8 +147,11 @@ describe('a research activity', () => {
     await page.locator('[data-test=span-cell]').click()
     const calendar = page.locator('.van-calendar:visible')
     const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+    // Each tap is taken before the next: the range's start, then its end, then the confirm.
     await days.nth(0).click()
+    await calendar.locator('.van-calendar__day--start').waitFor()
     await days.nth(3).click()
+    await calendar.locator('.van-calendar__day--end').waitFor()
     await calendar.locator('.van-calendar__confirm').click()
     await expect(page.locator('[data-test=span-cell] .van-cell__value').textContent()).resolves.toMatch(/^\d+\/\d+ - \d+\/\d+$/)
     await page.locator('[data-test=bank-row]', { hasText: '本次研讨对您的教学是否有帮助' }).locator('[data-test=bank-toggle]').click()
