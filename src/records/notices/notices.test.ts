@@ -181,6 +181,9 @@ describe('the class activities', () => {
     expect(wrapper.find('[data-test="detail-end"]').text()).toBe('2026-03-21')
     expect(wrapper.find('[data-test="detail-created"]').text()).toBe('2026-03-01')
     expect((wrapper.find('[data-test="detail-content"] textarea').element as HTMLTextAreaElement).value).toBe(activity.zw)
+    // The text area is named by its visible label for screen readers.
+    const content = wrapper.find('[data-test="detail-content"] textarea').element as HTMLTextAreaElement
+    expect(wrapper.find(`label[for="${content.id}"]`).text()).toBe('活动内容:')
     const link = wrapper.find('[data-test="detail-attachment"]')
     expect(link.attributes('href')).toBe('http://files.example/template/a/b.doc')
     expect(link.attributes('download')).toBe('运动会安排.doc')
