@@ -7,7 +7,7 @@ import { WebSocketServer, WebSocket } from 'ws'
 import { parseBody } from './body'
 import type { Area, MockRequest, RawReply, Registry, Root } from './registry'
 import { createRoutes, normalisePath } from './routes'
-import { contentTypeOf, serveStatic } from './static'
+import { checkDeployment, contentTypeOf, serveStatic, type Deployment } from './static'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 
@@ -81,6 +81,8 @@ export interface MockServerOptions {
   areasDir?: string
   /** Receives one line per notable event (unknown endpoints, handler failures). */
   log?: (line: string) => void
+  /** The menu table and chat switch served instead of the build's. */
+  deployment?: Deployment
 }
 
 export interface MockServer {
@@ -145,6 +147,8 @@ async function loadAreas(dir: string, registryFor: (area: string) => Registry): 
 export async function createMockServer(options: MockServerOptions = {}): Promise<MockServer> {
   const distDir = resolve(options.distDir ?? join(HERE, '..', 'dist'))
   const log = options.log ?? (() => {})
+  const deployment = options.deployment ?? {}
+  await checkDeployment(distDir, deployment)
   const routes = createRoutes()
   const resetHooks: (() => void)[] = []
   const shared = new Map<string, unknown>()
@@ -352,7 +356,7 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
       const api = splitRoot(pathname)
       if (api) return answerApi(req, res, api.root, api.path, url)
       if (pathname.startsWith('/template/')) return serveFile(res, pathname)
-      return serveStatic(distDir, pathname, req, res, host)
+      return serveStatic(distDir, pathname, req, res, host, deployment)
     }
     handle().catch((error: unknown) => {
       log(`${req.method} ${pathname} failed: ${messageOf(error)}`)

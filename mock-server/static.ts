@@ -1,5 +1,6 @@
-import { readFile, stat } from 'node:fs/promises'
-import { extname, resolve, sep } from 'node:path'
+import { readdir, readFile, stat } from 'node:fs/promises'
+import { extname, join, resolve, sep } from 'node:path'
+import { parseArgs } from 'node:util'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -40,18 +41,53 @@ export function resolveInside(distDir: string, urlPath: string): string | undefi
   return file.startsWith(root + sep) ? file : undefined
 }
 
+/** What the stand-in serves in place of the deployment's own choices; nothing changes by default. */
+export interface Deployment {
+  /** The shipped table served as `static/menu.js`: `local` serves `static/menu_local.js`. */
+  menu?: string
+  /** Turns chat on (`CHAT_ENABLE`), which the deployment configuration leaves off. */
+  chat?: boolean
+}
+
+/** `npm start -- --menu local --chat`; throws on an option it does not know. */
+export function deploymentFromArgs(args: string[]): Deployment {
+  const { values } = parseArgs({ args, options: { menu: { type: 'string' }, chat: { type: 'boolean' } } })
+  return { ...(values.menu !== undefined && { menu: values.menu }), ...(values.chat && { chat: true }) }
+}
+
+const TABLE_FILE = /^menu_([\w-]+)\.js$/
+
+/** The names of the menu tables shipped beside `static/menu.js`, sorted. */
+export async function menuTables(distDir: string): Promise<string[]> {
+  const files = await readdir(join(distDir, 'static')).catch(() => [] as string[])
+  return files.flatMap((f) => TABLE_FILE.exec(f)?.[1] ?? []).sort()
+}
+
+/** A start option that the build cannot serve: worth one line, not a stack. */
+export class DeploymentError extends Error {}
+
+/** Throws when the deployment names a table the build does not ship. */
+export async function checkDeployment(distDir: string, deployment: Deployment): Promise<void> {
+  if (deployment.menu === undefined) return
+  const names = await menuTables(distDir)
+  if (!names.includes(deployment.menu)) {
+    throw new DeploymentError(`no menu table static/menu_${deployment.menu}.js in the build; its tables: ${names.join(', ')}`)
+  }
+}
+
 /**
  * Lines appended to the built deployment configuration so that the app talks to this server,
  * whatever addresses the configuration in the build names.
  */
-export function configOverrides(host: string): string {
+export function configOverrides(host: string, deployment: Deployment = {}): string {
   const origin = `http://${host}`
-  const values: [string, string][] = [
+  const values: [string, string | boolean][] = [
     ['APP_HTTP_ROOT', `${origin}/vorn-api/`],
     ['APP_HTTP_ROOT_ADMIN', `${origin}/public-admin-server/`],
     ['APP_WS_WEBSOCKET', `ws://${host}/vorn-api/`],
     ['FILE_DOWNLOAD_URL', `${origin}/template/`],
   ]
+  if (deployment.chat) values.push(['CHAT_ENABLE', true])
   return '\n// Stand-in school server\n' + values.map(([k, v]) => `window.${k} = ${JSON.stringify(v)};`).join('\n') + '\n'
 }
 
@@ -66,19 +102,23 @@ export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
   host: string,
+  deployment: Deployment = {},
 ): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD' })
     res.end()
     return
   }
-  const file = resolveInside(distDir, urlPath)
+  let file = resolveInside(distDir, urlPath)
   if (!file) return notFound(res)
+  if (deployment.menu !== undefined && file === resolve(distDir, 'static', 'menu.js')) {
+    file = resolve(distDir, 'static', `menu_${deployment.menu}.js`)
+  }
   const info = await stat(file).catch(() => undefined)
   if (!info?.isFile()) return notFound(res)
   let body = await readFile(file)
   if (file === resolve(distDir, 'static', 'app.js')) {
-    body = Buffer.concat([body, Buffer.from(configOverrides(host))])
+    body = Buffer.concat([body, Buffer.from(configOverrides(host, deployment))])
   }
   // A rebuilt app must be picked up at the next load.
   res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': body.length, 'Cache-Control': 'no-store' })

@@ -1,14 +1,19 @@
 // npm start: build the app, then serve it with the stand-in school server on 127.0.0.1.
+// Options after `--` go to the server: `npm start -- --menu local --chat`.
 import { spawn, spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { stopWithParent } from './stopWithParent.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { cwd: root, stdio: 'inherit' })
+// One line per built file would bury the address; warnings and errors still show.
+const vite = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']
+console.log('Building the app…')
+const build = spawnSync(process.execPath, vite, { cwd: root, stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'mock-server/main.ts'], { cwd: root, stdio: 'inherit' })
+const serverArgs = ['--import', 'tsx', 'mock-server/main.ts', ...process.argv.slice(2)]
+const server = spawn(process.execPath, serverArgs, { cwd: root, stdio: 'inherit' })
 const stop = (signal) => {
   if (server.exitCode === null && server.signalCode === null) server.kill(signal)
 }
