@@ -164,4 +164,31 @@ describe('the inspection statistics', () => {
     const totals = await rows.first().locator('[data-test=cell]').allTextContents()
     expect(totals.slice(0, 6)).toEqual(['合计', '2', '12', '1', '1', '1'])
   })
+
+  it('keeps a group header in view while the table scrolls past the group\'s first columns', async () => {
+    const { page } = await h.openApp('/', { localStorage: { showRemindDialog1: 'true' } })
+    await signIn(page, 'teacher01')
+    await page.evaluate(() => (location.hash = '#/im/statisticsData'))
+    await waitForPath(page, '/im/statisticsData')
+    const group = page.locator('[data-test=table] th', { hasText: '教学效果' })
+    await group.waitFor()
+    // The group's end at the middle of the visible width: only its later columns are in view.
+    // Scrolled and measured at once, so that a late reply cannot change the widths in between.
+    const { view, cell, label } = await page.locator('.stats-data__scroll').evaluate((scroll) => {
+      const th = [...scroll.querySelectorAll('th')].find((t) => t.textContent?.trim() === '教学效果')!
+      const box = scroll.getBoundingClientRect()
+      scroll.scrollLeft += th.getBoundingClientRect().right - (box.left + scroll.clientWidth / 2)
+      const { left, right } = th.getBoundingClientRect()
+      const text = th.querySelector('[data-test=header-label]')!.getBoundingClientRect()
+      return {
+        view: { left: box.left, right: box.left + scroll.clientWidth },
+        cell: { left, right },
+        label: { left: text.left, right: text.right },
+      }
+    })
+    expect(cell.left).toBeLessThan(view.left)
+    expect(cell.right).toBeGreaterThan(view.left)
+    expect(label.left).toBeGreaterThanOrEqual(view.left)
+    expect(label.right).toBeLessThanOrEqual(Math.min(view.right, cell.right))
+  })
 })

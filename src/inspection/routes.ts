@@ -1,13 +1,9 @@
-import { defineComponent, h, type Component } from 'vue'
 import { childRoutes } from '@/shell/router/define'
 
 // One page serves both info routes, both room choices and every record form; each reads its route.
-// Every route gets a component of its own, so that moving between two of them creates the page anew.
-const shared = (load: () => Promise<{ default: Component }>) => () =>
-  load().then((page) => defineComponent({ render: () => h(page.default) }))
-const info = shared(() => import('./info/InspectionInfoPage.vue'))
-const chooseRoom = shared(() => import('./room/ChooseRoomPage.vue'))
-const patrolForm = shared(() => import('./forms/PatrolFormPage.vue'))
+const info = () => import('./info/InspectionInfoPage.vue')
+const chooseRoom = () => import('./room/ChooseRoomPage.vue')
+const patrolForm = () => import('./forms/PatrolFormPage.vue')
 
 export const inspectionRoutes = childRoutes([
   ['teachingInspect', '教学巡查', '/home', () => import('./hub/InspectionHub.vue'), 'unnamed'],

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { defineComponent, h, onMounted } from 'vue'
+import { createMemoryHistory, createRouter, useRoute, type Router } from 'vue-router'
 import { handoffParams, pushNamed, trackHandoff } from '../router/handoff'
 import { setRouteTitle } from '../router/meta'
 import PageFrame from './PageFrame.vue'
@@ -10,6 +10,16 @@ const Shown = defineComponent({
   setup: () => () => h('p', { class: 'params' }, JSON.stringify(handoffParams() ?? null)),
 })
 const Blank = defineComponent({ render: () => h('div') })
+
+// One page behind several routes, as the archive categories are: it reads its route once, at setup.
+let mounts = 0
+const Shared = defineComponent({
+  setup() {
+    const path = useRoute().fullPath
+    onMounted(() => mounts++)
+    return () => h('p', { class: 'shared' }, path)
+  },
+})
 
 async function setup(start: string): Promise<{ router: Router; wrapper: ReturnType<typeof mount> }> {
   const router = createRouter({
@@ -24,6 +34,8 @@ async function setup(start: string): Promise<{ router: Router; wrapper: ReturnTy
           { path: 'teachingInspect', component: Blank, meta: { title: '教学巡查', back: '/home' } },
           { path: 'inspectRoom1', component: Blank, meta: { title: '巡视记录' } },
           { path: 'detail', name: 'detail', component: Shown, meta: { title: '详情', back: '/im/teachingInspect' } },
+          { path: 'categoryA', component: Shared, meta: { title: '论著' } },
+          { path: 'categoryB', component: Shared, meta: { title: '参与行业标准' } },
         ],
       },
     ],
@@ -103,5 +115,22 @@ describe('the page frame', () => {
     await router.push('/im/detail')
     await flushPromises()
     expect(wrapper.find('.params').text()).toBe('null')
+  })
+
+  it.each([
+    ['another route sharing the page', '/im/categoryA', '/im/categoryB'],
+    ['the same route with another query', '/im/categoryA?id=1', '/im/categoryA?id=2'],
+  ])('creates the page afresh when the router shows %s', async (_case, first, second) => {
+    mounts = 0
+    const { router, wrapper } = await setup(first)
+    expect(wrapper.get('.shared').text()).toBe(first)
+    await router.push(second)
+    await flushPromises()
+    expect(wrapper.get('.shared').text()).toBe(second)
+    expect(mounts).toBe(2)
+    router.back()
+    await flushPromises()
+    expect(wrapper.get('.shared').text()).toBe(first)
+    expect(mounts).toBe(3)
   })
 })

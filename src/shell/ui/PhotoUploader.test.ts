@@ -14,7 +14,7 @@ interface Entry {
   url: string
 }
 
-function mountUploader(start: Entry[] = []) {
+function mountUploader(start: Entry[] = [], extra: { label?: string } = {}) {
   const entries = ref<Entry[]>(start)
   const busy = ref(false)
   const wrapper = mount(
@@ -27,6 +27,7 @@ function mountUploader(start: Entry[] = []) {
           'onUpdate:busy': (v: boolean) => (busy.value = v),
           makeEntry: (url: string) => ({ url }),
           urlOf: (e: Entry) => e.url,
+          ...extra,
         }),
     }),
   )
@@ -94,5 +95,25 @@ describe('the photo uploader', () => {
     await wrapper.findAll('.van-uploader__preview-delete')[1].trigger('click')
     expect(entries.value).toEqual([{ url: 'u1' }, { url: 'u3' }])
     expect(sent).toHaveLength(0)
+  })
+
+  describe('names its picker for screen readers', () => {
+    const inputName = (w: ReturnType<typeof mountUploader>['wrapper']) => w.get('input[type="file"]').attributes('aria-label')
+
+    it('by the label the page gives, also once a photo came in', async () => {
+      onRequest(UPLOAD, { code: 0, data: 'a.png' })
+      const { wrapper, pick } = mountUploader([], { label: '上传图片' })
+      await flushPromises()
+      expect(inputName(wrapper)).toBe('上传图片')
+      await pick()
+      expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
+      expect(inputName(wrapper)).toBe('上传图片')
+    })
+
+    it('not at all without a label', async () => {
+      const { wrapper } = mountUploader()
+      await flushPromises()
+      expect(inputName(wrapper)).toBeUndefined()
+    })
   })
 })

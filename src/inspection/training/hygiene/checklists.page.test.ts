@@ -179,3 +179,13 @@ describe('the monthly checklist', () => {
     await arrivesAt(router, '/im/healthInspectMonth')
   })
 })
+
+describe('both checklists', () => {
+  it.each([
+    ['daily', openDaily],
+    ['monthly', openMonthly],
+  ])('name the photo picker of the %s checklist for screen readers', async (_case, open) => {
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test="photos"] input[type="file"]').attributes('aria-label')).toBe('上传图片')
+  })
+})
