@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type VNode } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router'
+import { createMemoryHistory, createRouter, RouterView, type RouteLocationNormalizedLoaded, type Router, type RouteRecordRaw } from 'vue-router'
 import type { ApiOptions, Outcome } from '@/shell/http'
 import { preloadPages } from './preload'
 import { resetHandoff, trackHandoff } from '@/shell/router/handoff'
@@ -92,11 +92,20 @@ export function pageKit(routes: RouteRecordRaw[]) {
     })
   })
 
+  // As in the frame: every address shown gets its page created afresh.
+  const KeyedView = defineComponent({
+    render: () =>
+      h(RouterView, null, {
+        default: ({ Component, route }: { Component?: VNode; route: RouteLocationNormalizedLoaded }) =>
+          Component ? h(Component, { key: route.fullPath }) : null,
+      }),
+  })
+
   function makeRouter(): Router {
     return createRouter({
       history: createMemoryHistory(),
       routes: [
-        { path: '/im', component: defineComponent({ render: () => h(RouterView) }), children: routes },
+        { path: '/im', component: KeyedView, children: routes },
         { path: '/home', component: Blank },
       ],
     })
