@@ -225,3 +225,23 @@ export async function settle(page: Page): Promise<void> {
 export async function confirmDialog(page: Page): Promise<void> {
   await page.locator('.van-dialog__confirm:visible').click()
 }
+
+/** The stand-in school's accounts and their passwords. */
+export const ACCOUNTS = {
+  teacher01: 'Teach@2024',
+  teacher02: 'Teach@2024',
+  student01: 'Stu@2024',
+  parent01: 'Parent@2024',
+} as const
+
+export type Account = keyof typeof ACCOUNTS
+
+/** Signs in through the login form (the consent given before, `showRemindDialog1`) and waits for home. */
+export async function signIn(page: Page, username: Account): Promise<void> {
+  await waitForPath(page, '/login')
+  await page.locator('[data-test=account] input').fill(username)
+  await page.locator('[data-test=password] input').fill(ACCOUNTS[username])
+  await page.locator('[data-test=agree]').click()
+  await page.getByRole('button', { name: '登 录' }).click()
+  await waitForPath(page, '/home')
+}
