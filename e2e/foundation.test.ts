@@ -1,3 +1,5 @@
+import { createServer, request } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { confirmDialog, startHarness, waitForPath, type Harness } from './harness'
 
@@ -87,5 +89,91 @@ describe('requests that fail', () => {
 
     const lines = await app.consoleLines()
     expect(lines.filter((l) => l.includes(token))).toEqual([])
+  })
+})
+
+interface Answer {
+  path: string
+  status: number
+  type: string
+}
+
+/**
+ * A pass-through in front of the stand-in that notes every answer, also those that the page's
+ * own events never show, such as the browser's request for the page icon.
+ */
+async function recordingProxy(target: string) {
+  const upstream = new URL(target)
+  const answers: Answer[] = []
+  const proxy = createServer((req, res) => {
+    const forward = request(
+      { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: req.headers },
+      (reply) => {
+        answers.push({ path: req.url ?? '', status: reply.statusCode ?? 0, type: String(reply.headers['content-type'] ?? '') })
+        res.writeHead(reply.statusCode ?? 502, reply.headers)
+        reply.pipe(res)
+      },
+    )
+    forward.on('error', () => res.destroy())
+    req.pipe(forward)
+  })
+  await new Promise<void>((ready) => proxy.listen(0, '127.0.0.1', ready))
+  return {
+    url: `http://127.0.0.1:${(proxy.address() as AddressInfo).port}/`,
+    answers,
+    close: () =>
+      new Promise<void>((done) => {
+        proxy.closeAllConnections()
+        proxy.close(() => done())
+      }),
+  }
+}
+
+describe('a cold start', () => {
+  it('asks for nothing that is not there, the page icon included', async () => {
+    const proxy = await recordingProxy(h.url)
+    try {
+      const { context } = await h.openApp('/login')
+      const page = await context.newPage()
+      await page.goto(proxy.url + '#/')
+      await page.locator('[data-test=account]').waitFor()
+      const linked = await page.evaluate(() => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel~=icon]')
+        return link ? new URL(link.href).pathname : null
+      })
+      // The browser asks for the icon after the load: the linked one, or /favicon.ico without a link.
+      const icon = () => proxy.answers.find((a) => a.path === linked || a.path === '/favicon.ico')
+      await expect.poll(icon, { timeout: 15_000 }).toBeDefined()
+      expect(icon()).toMatchObject({ path: linked, status: 200, type: 'image/png' })
+      expect(proxy.answers.filter((a) => a.status === 404)).toEqual([])
+    } finally {
+      await proxy.close()
+    }
+  })
+})
+
+describe('the month calendars', () => {
+  // May 2026 spans six week rows with today in the last; June 2026 five.
+  it.each([
+    ['the timetable', 6, '/im/techingAttendance', 'teacher01', new Date(2026, 4, 31, 10)],
+    ['the timetable', 5, '/im/techingAttendance', 'teacher01', new Date(2026, 5, 30, 10)],
+    ['the self-study class choice', 6, '/im/studyAttendance', 'kqy01', new Date(2026, 4, 31, 10)],
+    ['the self-study class choice', 5, '/im/studyAttendance', 'kqy01', new Date(2026, 5, 30, 10)],
+  ])('on %s show all %i week rows of a month', async (_page, rows, path, username, at) => {
+    const { page } = await h.openApp(path, { token: 'tk-1', userId: 'u1', localStorage: { username, name: '王建国' }, at })
+    await page.locator('.van-calendar__day').last().waitFor()
+    const shown = await page.evaluate(() => {
+      const body = document.querySelector('.van-calendar__body') as HTMLElement
+      const box = body.getBoundingClientRect()
+      const days = [...body.querySelectorAll('.van-calendar__day')].map((d) => d.getBoundingClientRect())
+      const tops = [...new Set(days.map((d) => Math.round(d.top)))]
+      const lastWeek = days.filter((d) => Math.round(d.top) === tops.at(-1))
+      return {
+        rows: tops.length,
+        scrolls: body.scrollHeight > body.clientHeight,
+        lastWeekInside: lastWeek.every((d) => d.top >= box.top && d.bottom <= box.bottom && d.bottom <= innerHeight),
+      }
+    })
+    expect(shown).toEqual({ rows, scrolls: false, lastWeekInside: true })
   })
 })

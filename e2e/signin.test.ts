@@ -106,6 +106,22 @@ describe('signing in on the login screen', () => {
   })
 })
 
+describe('the consent box', () => {
+  // Offsets from the drawn 14-px box's top left corner.
+  it.each([
+    ['above it and to its left', -24, -12, 'true'],
+    ['below it and to its right', 15, 27, 'true'],
+    ['on the text beside it', 24, 7, 'false'],
+  ])('answers a tap %s', async (_where, dx, dy, checked) => {
+    const { page } = await open('/login', { consented: true })
+    const agree = page.locator('[data-test=agree]')
+    const box = await agree.boundingBox()
+    expect(box).toMatchObject({ width: 14, height: 14 })
+    await page.mouse.click(box!.x + dx, box!.y + dy)
+    expect(await agree.getAttribute('aria-checked')).toBe(checked)
+  })
+})
+
 describe('single sign-on', () => {
   it('signs a partner link with a token in and lands on home', async () => {
     const token = Buffer.from(JSON.stringify({ schoolCode: '5820417163', userName: 'teacher01' })).toString('base64')
