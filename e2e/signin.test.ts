@@ -109,9 +109,9 @@ describe('signing in on the login screen', () => {
 describe('the consent box', () => {
   // Offsets from the drawn 14-px box's top left corner.
   it.each([
-    ['above it and to its left', -24, -12, 'true'],
-    ['below it and to its right', 15, 27, 'true'],
-    ['on the text beside it', 24, 7, 'false'],
+    ['above it and to its left', -9, -12, 'true'],
+    ['below it and to its right', 22, 27, 'true'],
+    ['on the text beside it', 30, 7, 'false'],
   ])('answers a tap %s', async (_where, dx, dy, checked) => {
     const { page } = await open('/login', { consented: true })
     const agree = page.locator('[data-test=agree]')

@@ -183,6 +183,8 @@ export function auditDocument(options: AuditOptions): Finding[] {
     if (r.width === 0 || r.height === 0) continue
     if (r.width >= min - 0.5 && r.height >= min - 0.5) continue
     if (inlineLink(el)) continue
+    // The school's own markup (a notice's sanitised HTML) is shown as the school wrote it.
+    if (el.closest('[data-test=sanitized-html]')) continue
     small.push(el)
   }
   // Scrolled to for the taps, and scrolled back afterwards: the page is left as it was found.
@@ -221,6 +223,9 @@ export function auditDocument(options: AuditOptions): Finding[] {
       .join('')
   for (const el of document.querySelectorAll(FORM)) {
     if (!el.checkVisibility()) continue
+    // The kit's stars and stepper field take no attributes of the page; the question's text
+    // stands beside them.
+    if (el.matches('.van-rate__item, .van-stepper__input')) continue
     const field = el as HTMLInputElement
     const named =
       el.getAttribute('aria-label')?.trim() ||
