@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
 const slices = ['attendance', 'inspection', 'research', 'records']
+const storageMessage = 'local storage is read and written through src/shell/session.ts'
 
 export default [
   { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'components.d.ts', 'public/**', 'bench/dist/**'] },
@@ -22,6 +23,28 @@ export default [
   },
   // The one sanitising component that may render markup: the notice body, through DOMPurify.
   { files: ['src/records/notices/SanitizedHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
+  // Local storage goes through the session module alone; tests and their kits may seed it directly.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [
+      'src/shell/session.ts',
+      'src/platform/**',
+      'src/**/*.test.ts',
+      'src/**/testkit.ts',
+      'src/**/testing/**',
+      'src/test/**',
+      'src/**/pageHarness.ts',
+      'src/shell/socket/fakeSocket.ts',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: storageMessage }],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].map((object) => ({ object, property: 'localStorage', message: storageMessage })),
+      ],
+      'no-restricted-syntax': ['error', { selector: "Literal[value='localStorage']", message: storageMessage }],
+    },
+  },
   // A slice reaches the shell and the platform, never another slice; the app never reaches the stand-in server.
   ...slices.map((slice) => ({
     files: [`src/${slice}/**/*.{ts,vue}`],

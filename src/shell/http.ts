@@ -7,6 +7,7 @@ import axios, {
 } from 'axios'
 import { APP_HTTP_ROOT, GET, POST, REQUEST_TIMEOUT } from './constants'
 import { loadingCounter } from './loading'
+import { currentUser } from './session'
 
 export type Params = Record<string, unknown> | unknown[] | FormData
 
@@ -30,7 +31,7 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof FormData)
 
 export function transformRequest(data: unknown, headers: AxiosHeaders): unknown {
-  const token = localStorage.getItem('token')
+  const token = currentUser().token
   if (token !== null) headers.set('token', token)
   if (data instanceof FormData) return data
   if (data === undefined) return data

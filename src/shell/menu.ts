@@ -1,15 +1,16 @@
 import type { Router } from 'vue-router'
 import type { MenuChild, MenuEntry } from './menu-types'
+import { storedMenuText } from './session'
 import { useAppStore } from './store'
 
 export type { MenuChild, MenuEntry }
 
 const MENU_KEY = 'menuArr'
 
-function storageOf(name: 'sessionStorage' | 'localStorage'): Storage | null {
+function pageStorage(): Storage | null {
   // Some web views throw on access instead of leaving the storage undefined.
   try {
-    return window[name] ?? null
+    return window.sessionStorage ?? null
   } catch {
     return null
   }
@@ -22,16 +23,13 @@ function asTable(value: unknown): MenuEntry[] {
 
 /** The deployment's whole table, as the menu script stored it at start. */
 export function readMenuTable(): MenuEntry[] {
-  for (const name of ['sessionStorage', 'localStorage'] as const) {
-    const text = storageOf(name)?.getItem(MENU_KEY)
-    if (text == null) continue
-    try {
-      return asTable(JSON.parse(text))
-    } catch {
-      return []
-    }
+  const text = pageStorage()?.getItem(MENU_KEY) ?? storedMenuText(MENU_KEY)
+  if (text === null) return asTable(window.menuArr)
+  try {
+    return asTable(JSON.parse(text))
+  } catch {
+    return []
   }
-  return asTable(window.menuArr)
 }
 
 function textOf(value: unknown): string | null {

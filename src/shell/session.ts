@@ -1,4 +1,6 @@
-// The signed-in user, as login and the single-sign-on entries leave it in local storage.
+// The app's only reader and writer of local storage: the signed-in user, as login and the
+// single-sign-on entries leave it, and the few keys the device keeps across users. Nothing is
+// cached, since the storage may change between two reads.
 
 type Scalar = string | number
 
@@ -48,8 +50,43 @@ export function writeUserSession(result: LoginResult, storage: Storage = localSt
   }
 }
 
-export function readUserSession(storage: Storage = localStorage): UserSession {
+/** The signed-in user as the storage holds it at this call; a key never written is null. */
+export function currentUser(): UserSession {
   const session = {} as UserSession
-  for (const key of SESSION_KEYS) session[key] = storage.getItem(key)
+  for (const key of SESSION_KEYS) session[key] = localStorage.getItem(key)
   return session
+}
+
+/** Logout drops the token only: the other keys and the device keys stay for the next sign-in. */
+export function signOut(): void {
+  localStorage.removeItem('token')
+}
+
+/** What the device keeps across users: the legacy remembered login and the privacy consent. */
+export type DeviceKey = 'userInfo' | 'showRemindDialog1'
+
+export function readDeviceKey(key: DeviceKey): string | null {
+  return localStorage.getItem(key)
+}
+
+export function writeDeviceKey(key: DeviceKey, value: string): void {
+  localStorage.setItem(key, value)
+}
+
+export function removeDeviceKey(key: DeviceKey): void {
+  localStorage.removeItem(key)
+}
+
+/** The menu table the deployment's script may leave in local storage; the app never writes it. */
+export function storedMenuText(key: 'menuArr'): string | null {
+  return deviceStorage()?.getItem(key) ?? null
+}
+
+function deviceStorage(): Storage | null {
+  // Some web views throw on access instead of leaving the storage undefined.
+  try {
+    return window.localStorage ?? null
+  } catch {
+    return null
+  }
 }

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import { currentUser } from '@/shell/session'
 import { fetchPlanList } from '../api'
 import { writeHandoff } from '../rollcall/handoff'
 import type { Identity, PlanListBody, TeachPlan } from '../types'
@@ -31,8 +32,8 @@ export interface SignedIn {
 }
 
 export const signedIn = (): SignedIn => ({
-  username: localStorage.getItem('username') ?? '',
-  name: localStorage.getItem('name') ?? '',
+  username: currentUser().username ?? '',
+  name: currentUser().name ?? '',
 })
 
 export function clockNow() {

@@ -1,4 +1,5 @@
 import { handoffParams } from '@/shell/router/handoff'
+import { currentUser } from '@/shell/session'
 import type { ArchiveQueryBody } from '../types'
 
 /**
@@ -7,7 +8,7 @@ import type { ArchiveQueryBody } from '../types'
  */
 export function archiveQuery(routeName: string): ArchiveQueryBody {
   const body: ArchiveQueryBody = {}
-  const username = localStorage.getItem('username') ?? ''
+  const username = currentUser().username ?? ''
   if (username !== (window.APP_SCHOOL_CODE ?? '')) body.username = username
   const tablename = handoffParams<{ tablename: unknown }>(routeName)?.tablename
   if (tablename !== undefined) body.tablename = tablename

@@ -1,5 +1,7 @@
+import { currentUser } from '@/shell/session'
+
 /** The signed-in user's id as text. */
-export const userIdText = () => localStorage.getItem('userId') ?? ''
+export const userIdText = () => currentUser().userId ?? ''
 
 /**
  * The user id as a number, as the unread counts want it. An id that is no number goes as its text:

@@ -1,4 +1,5 @@
 import { credentialStore, type RememberedLogin } from '@/platform'
+import { readDeviceKey, removeDeviceKey } from '../session'
 
 export type { RememberedLogin }
 
@@ -34,7 +35,7 @@ async function readStored(): Promise<RememberedLogin | null> {
 export async function loadRememberedLogin(): Promise<RememberedLogin | null> {
   const stored = await readStored()
   if (stored) return stored
-  const legacy = localStorage.getItem(LEGACY_KEY)
+  const legacy = readDeviceKey(LEGACY_KEY)
   if (legacy === null) return null
   const record = decodeLegacyLogin(legacy)
   if (record) {
@@ -44,12 +45,12 @@ export async function loadRememberedLogin(): Promise<RememberedLogin | null> {
       // Still fill the form this once; the legacy copy goes either way.
     }
   }
-  localStorage.removeItem(LEGACY_KEY)
+  removeDeviceKey(LEGACY_KEY)
   return record
 }
 
 export async function rememberLogin(record: RememberedLogin): Promise<void> {
-  localStorage.removeItem(LEGACY_KEY)
+  removeDeviceKey(LEGACY_KEY)
   try {
     await credentialStore.write({ userName: record.userName, password: record.password })
   } catch {
@@ -58,7 +59,7 @@ export async function rememberLogin(record: RememberedLogin): Promise<void> {
 }
 
 export async function forgetLogin(): Promise<void> {
-  localStorage.removeItem(LEGACY_KEY)
+  removeDeviceKey(LEGACY_KEY)
   try {
     await credentialStore.remove()
   } catch {

@@ -4,6 +4,7 @@ import { inspectionRoutes } from '@/inspection/routes'
 import { researchRoutes } from '@/research/routes'
 import { recordsRoutes } from '@/records/routes'
 import { shellChildren } from '../routes'
+import { currentUser } from '../session'
 import { trackHandoff } from './handoff'
 
 export const SSO_TICKET_ROUTES = [
@@ -42,9 +43,9 @@ export function buildRoutes(): RouteRecordRaw[] {
 }
 
 /** Only a stored token is tested: not its value, age or the user type. */
-export function guardTarget(path: string, storage: Storage = localStorage): string | true {
+export function guardTarget(path: string): string | true {
   if (OPEN_ROUTES.has(path)) return true
-  if (storage.getItem('token') === null) return '/login'
+  if (currentUser().token === null) return '/login'
   return true
 }
 

@@ -1,4 +1,5 @@
 import { APP_WS_WEBSOCKET } from '../constants'
+import { currentUser } from '../session'
 
 export type SocketFactory = (url: string) => WebSocket
 
@@ -19,6 +20,6 @@ export function createSocket(url: string): WebSocket {
  * The stored user id is the whole query, without a key name. The loaded configuration's root
  * ends in "/", so the URL holds "//" before "websocket"; it is kept as the deployments have it.
  */
-export function socketUrl(storage: Storage = localStorage): string {
-  return APP_WS_WEBSOCKET + '/websocket?' + (storage.getItem('userId') ?? '')
+export function socketUrl(): string {
+  return APP_WS_WEBSOCKET + '/websocket?' + (currentUser().userId ?? '')
 }
