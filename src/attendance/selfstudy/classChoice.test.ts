@@ -6,7 +6,6 @@ import { confirmPicker, fakeServer, openPage, rowsText, signIn } from './pageHar
 import { isDone } from './options'
 
 vi.mock('@/shell/http', () => ({ apiAwait: vi.fn(), api: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const KEEPER = '/api/baseInfo/sysStuAttends/getKqyByUserName'
 const KEEPER_CLASSES = '/api/baseInfo/sysStuAttends/attendanceClassList'

@@ -6,7 +6,6 @@ import { routeRecordMeta } from '@/shell/router/meta'
 import { NO_REPLY, confirmPicker, fakeServer, openPage, rowsText, signIn, type FakeReply } from './pageHarness'
 
 vi.mock('@/shell/http', () => ({ apiAwait: vi.fn(), api: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const STUDENTS = '/api/baseInfo/sysManageTeachPlan/stuList'
 const SUBMIT = '/api/baseInfo/sysStuAttends/submitClass'

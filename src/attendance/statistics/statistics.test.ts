@@ -8,7 +8,6 @@ import { confirmPicker, fakeServer, openPage, pickerOf, rowsText, signIn, type F
 
 vi.mock('@/shell/http', () => ({ apiAwait: vi.fn(), api: vi.fn() }))
 vi.mock('@/shell/dict', () => ({ getAllDict: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const CLASSES = '/api/baseInfo/sysManageClassRoom/classList'
 const STATS = '/api/baseInfo/sysStuAttends/attendance'

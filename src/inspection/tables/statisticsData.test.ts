@@ -1,11 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DatePicker } from 'vant'
 import { FAILED, bodiesTo, ok, onRequest, pageKit, resetServer, signIn } from '@/shell/testing/pageKit'
 import { inspectionRoutes } from '../routes'
 import { confirmPicker, pickerOptions, today } from '../patrol/testkit'
-
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
 
 const TEACH_BUILDINGS = '/api/baseInfo/sysManageTeachBulid/list'
 const TRAIN_BASES = '/api/baseInfo/sysManageTrainBase/list'

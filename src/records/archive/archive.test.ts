@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../common/testkit'
 
-vi.mock('@/shell/http', async () => (await import('../common/testkit')).httpMock)
-
 const YEARS = '/api/collection3/informationUserpicture/list'
 const RECORDS = '/api/collection3/sysPersonalInformation/querylistByapp'
 

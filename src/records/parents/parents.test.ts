@@ -4,9 +4,6 @@ import { showToast } from 'vant'
 import { bodiesTo, FAILED, mountAt, NEVER, ok, onPost, resetServer, sent, signIn } from '../common/testkit'
 import { useAppStore } from '@/shell/store'
 
-vi.mock('@/shell/http', async () => (await import('../common/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
-
 const CHILDREN = '/api/sys/sysparentinfo/getStudentInfoByParent'
 const TERMS = '/api/collection3/indexSjcjXscjgl/queryterm'
 const GRADES = '/api/collection3/indexSjcjXscjgl/list'

@@ -5,6 +5,9 @@ import { fakeServer, flushPromises, mountAt, NO_REPLY } from '../login/testing/h
 import { MENU, names } from '../login/testing/menuTables'
 import { installFakeSockets } from '../socket/fakeSocket'
 
+// The real HTTP service, over the stand-in server as its network.
+vi.unmock('@/shell/http')
+
 vi.hoisted(() => {
   window.APP_HTTP_ROOT = 'http://biz/'
   window.APP_HTTP_ROOT_ADMIN = 'http://admin/'

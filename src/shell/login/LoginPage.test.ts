@@ -6,13 +6,15 @@ import { useAppStore } from '../store'
 import { fakeBridge, fakeServer, flushPromises, mountAt, NO_REPLY } from './testing/harness'
 import { MENU, installMenu, names } from './testing/menuTables'
 
+// The real HTTP service, over the stand-in server as its network.
+vi.unmock('@/shell/http')
+
 vi.hoisted(() => {
   window.APP_NAME = 'Korvana'
   window.APP_HTTP_ROOT = 'http://biz/'
   window.APP_HTTP_ROOT_ADMIN = 'http://admin/'
   window.APP_SCHOOL_CODE = '5820417163'
 })
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/shell/loading', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/shell/loading')>()
   return { ...mod, loadingCounter: mod.createLoadingCounter({ open: () => ({ close: () => {} }), defer: (fn) => fn() }) }

@@ -5,10 +5,12 @@ import { showToast } from 'vant'
 import ModifyPasswordPage from './ModifyPasswordPage.vue'
 import { fakeServer, flushPromises, HTTP_500, mountAt, NO_REPLY } from '../login/testing/harness'
 
+// The real HTTP service, over the stand-in server as its network.
+vi.unmock('@/shell/http')
+
 vi.hoisted(() => {
   window.APP_HTTP_ROOT = 'http://biz/'
 })
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/shell/loading', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/shell/loading')>()
   return { ...mod, loadingCounter: mod.createLoadingCounter({ open: () => ({ close: () => {} }), defer: (fn) => fn() }) }

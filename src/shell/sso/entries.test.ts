@@ -7,6 +7,9 @@ import type { Router } from 'vue-router'
 import { fakeBridge, fakeServer, flushPromises, mountAt, NO_REPLY, setAddress } from '../login/testing/harness'
 import { MENU, MENU_LOCAL, installMenu, names } from '../login/testing/menuTables'
 
+// The real HTTP service, over the stand-in server as its network.
+vi.unmock('@/shell/http')
+
 vi.hoisted(() => {
   window.APP_HTTP_ROOT = 'http://biz/'
   window.APP_HTTP_ROOT_ADMIN = 'http://admin/'

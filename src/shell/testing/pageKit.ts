@@ -3,72 +3,13 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type VNode } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type RouteLocationNormalizedLoaded, type Router, type RouteRecordRaw } from 'vue-router'
-import type { ApiOptions, Outcome } from '@/shell/http'
 import { preloadPages } from './preload'
 import { resetHandoff, trackHandoff } from '@/shell/router/handoff'
 
-// A stand-in for the HTTP service in page tests: replies by path, and a record of every request.
-// A test file mocks the service with it:
-//   vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
+// Page mounting for a slice's routes, over the shared stand-in server (./server).
+export * from './server'
 
 enableAutoUnmount(afterEach)
-
-export const FAILED = Symbol('request failed')
-export const NEVER = Symbol('no reply yet')
-
-type Reply = unknown
-type Handler = (params: Record<string, unknown>) => Reply
-
-export interface SentRequest {
-  url: string
-  method: string
-  params: Record<string, unknown>
-}
-
-export const sent: SentRequest[] = []
-const handlers = new Map<string, Handler>()
-
-/** Answers every request to `url`, whatever its method; a handler may return a promise. */
-export function onRequest(url: string, reply: Reply | Handler): void {
-  handlers.set(url, typeof reply === 'function' ? (reply as Handler) : () => reply)
-}
-export const onPost = onRequest
-
-export function resetServer(): void {
-  vi.clearAllMocks()
-  sent.length = 0
-  handlers.clear()
-}
-
-export const bodiesTo = (url: string) => sent.filter((r) => r.url === url).map((r) => r.params)
-
-export const ok = (data?: unknown) => ({ code: 0, msg: '成功', data })
-
-async function answer(url: string, method: string, raw: unknown): Promise<Outcome<unknown>> {
-  // Copied at once: a page may go on changing what it sent.
-  const params =
-    raw instanceof FormData ? Object.fromEntries(raw.entries()) : (JSON.parse(JSON.stringify(raw ?? {})) as Record<string, unknown>)
-  sent.push({ url, method, params })
-  const handler = handlers.get(url)
-  const reply: unknown = handler ? await handler(params) : { code: 1, msg: 'no handler' }
-  if (reply === FAILED) return { ok: false }
-  if (reply === NEVER) return new Promise(() => {})
-  return { ok: true, body: reply }
-}
-
-export const httpMock = {
-  apiAwait: vi.fn((options: Omit<ApiOptions, 'successCallback' | 'errorCallback'>) =>
-    answer(options.url, options.method ?? 'POST', options.params),
-  ),
-  // Photo uploads post through the client itself; the address carries the business root ("").
-  httpClient: {
-    post: vi.fn(async (url: string, data: unknown) => {
-      const outcome = await answer(url, 'POST', data)
-      if (!outcome.ok) throw new Error('Network Error')
-      return { data: outcome.body }
-    }),
-  },
-}
 
 const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { 'data-test': 'blank' }) })
 
