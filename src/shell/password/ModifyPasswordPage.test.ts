@@ -99,7 +99,7 @@ describe('the button', () => {
     await type('confirmation', 'New-pass1')
     await submit()
     expect(pathWhenSent).toBe('/im/modifyPassword')
-    expect(server.to(CHANGE)[0]!.body).toEqual({ password: 'New-pass1', userId: 'u-1' })
+    expect(server.to(CHANGE)[0]!.params).toEqual({ password: 'New-pass1', userId: 'u-1' })
     expect(router.currentRoute.value.path).toBe('/home')
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('密码修改成功')
     expect(localStorage.getItem('token')).toBe('tk')

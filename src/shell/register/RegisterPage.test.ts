@@ -47,7 +47,7 @@ describe('the registration form', () => {
     await wrapper.findAll('.van-radio')[2]!.trigger('click')
     await wrapper.find('[data-test=submit]').trigger('click')
     await flushPromises()
-    expect(server.to(REGISTER)[0]!.body).toEqual({ username: 'newteacher', name: '新老师', userType: '4' })
+    expect(server.to(REGISTER)[0]!.params).toEqual({ username: 'newteacher', name: '新老师', userType: '4' })
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('注册申请已提交')
     expect(router.currentRoute.value.path).toBe('/home')
   })
@@ -56,7 +56,7 @@ describe('the registration form', () => {
     const { wrapper } = await open('/home')
     await wrapper.find('[data-test=submit]').trigger('click')
     await flushPromises()
-    expect(server.to(REGISTER)[0]!.body).toEqual({ username: '', name: '', userType: '' })
+    expect(server.to(REGISTER)[0]!.params).toEqual({ username: '', name: '', userType: '' })
   })
 
   it.each([

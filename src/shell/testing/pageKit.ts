@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, type VNode } from 'vue'
+import { defineComponent, h, type Component, type VNode } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type RouteLocationNormalizedLoaded, type Router, type RouteRecordRaw } from 'vue-router'
 import { preloadPages } from './preload'
@@ -14,10 +14,10 @@ enableAutoUnmount(afterEach)
 const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { 'data-test': 'blank' }) })
 
 /**
- * Page mounting for one slice's routes. Route meta changed by a page lasts for the run, as in the
+ * Page mounting for one slice's routes, inside `frame` where given. Route meta changed by a page lasts for the run, as in the
  * app; each test starts from the table again.
  */
-export function pageKit(routes: RouteRecordRaw[]) {
+export function pageKit(routes: RouteRecordRaw[], options: { frame?: Component } = {}) {
   preloadPages(routes)
   const tableMeta = routes.map((r) => ({ ...r.meta }))
   // A page's first lazy load under the test transform can outlast a test's time-out on a busy
@@ -46,7 +46,7 @@ export function pageKit(routes: RouteRecordRaw[]) {
     return createRouter({
       history: createMemoryHistory(),
       routes: [
-        { path: '/im', component: KeyedView, children: routes },
+        { path: '/im', component: options.frame ?? KeyedView, children: routes },
         { path: '/home', component: Blank },
       ],
     })
@@ -71,7 +71,25 @@ export function pageKit(routes: RouteRecordRaw[]) {
     return { router, wrapper }
   }
 
-  return { makeRouter, mountAt }
+  /** Mounts the routes at /home, then opens `go` (a path, or a navigation of its own) as a tap there does. */
+  async function openPage(go: string | ((router: Router) => Promise<unknown>)) {
+    resetHandoff()
+    const router = makeRouter()
+    trackHandoff(router)
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    await router.push('/home')
+    const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
+      global: { plugins: [router, pinia] },
+      attachTo: document.body,
+    })
+    if (typeof go === 'string') await router.push(go)
+    else await go(router)
+    await flushPromises()
+    return { router, wrapper }
+  }
+
+  return { makeRouter, mountAt, openPage }
 }
 
 export function signIn(user: Partial<Record<'name' | 'username' | 'userId' | 'userType', string>> = {}): void {

@@ -13,7 +13,8 @@ export const NEVER = Symbol('no reply yet')
 /** Behind the real client: the server answers with HTTP 500 and its error body. */
 export const HTTP_500 = Symbol('http 500')
 
-type Reply = unknown
+/** A reply body, or one of the symbols above. */
+export type Reply = unknown
 type Handler = (params: Record<string, unknown>) => Reply
 
 export interface SentRequest {
@@ -28,6 +29,8 @@ const NO_HANDLER = { code: 1, msg: 'no handler' }
 let unanswered: Reply = NO_HANDLER
 
 /** Answers every request to `url`, whatever its method; a handler may return a promise. */
+export function onRequest(url: string, handler: Handler): void
+export function onRequest(url: string, reply: Reply): void
 export function onRequest(url: string, reply: Reply | Handler): void {
   handlers.set(url, typeof reply === 'function' ? (reply as Handler) : () => reply)
 }
