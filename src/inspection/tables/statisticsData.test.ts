@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { DatePicker } from 'vant'
 import { FAILED, bodiesTo, ok, onRequest, pageKit, resetServer, signIn } from '@/shell/testing/pageKit'
 import { inspectionRoutes } from '../routes'
@@ -12,13 +12,6 @@ const BASE_RECORDS = '/api/baseInfo/sysPatrolTrainBase/checked'
 const CLASS_CHECKS = '/api/baseInfo/sysPatrolTeacher/getBaseClassInfoInit'
 
 const { mountAt } = pageKit(inspectionRoutes)
-
-// Compiling the pages on first import is no part of any test's time on a busy machine.
-beforeAll(async () => {
-  await Promise.all([
-    import('./StatisticsDataPage.vue'),
-  ])
-}, 60_000)
 
 beforeEach(() => {
   resetServer()

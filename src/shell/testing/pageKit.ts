@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type Component, type VNode } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -20,11 +20,6 @@ const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { 'dat
 export function pageKit(routes: RouteRecordRaw[], options: { frame?: Component } = {}) {
   preloadPages(routes)
   const tableMeta = routes.map((r) => ({ ...r.meta }))
-  // A page's first lazy load under the test transform can outlast a test's time-out on a busy
-  // machine; loaded here, every test of the file finds its pages ready.
-  beforeAll(async () => {
-    await Promise.all(routes.map((r) => (typeof r.component === 'function' ? (r.component as () => Promise<unknown>)() : null)))
-  }, 60_000)
   beforeEach(() => {
     routes.forEach((r, i) => {
       if (!r.meta) return
