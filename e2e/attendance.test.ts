@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pickOption, settle, startHarness, waitForPath, type Harness } from './harness'
+import { pickOption, settle, signIn, startHarness, waitForPath, type Harness } from './harness'
 
 let h: Harness
 
@@ -19,14 +19,6 @@ afterAll(async () => {
 // Inside the window of the first two periods (08:50 to 10:20) of a Tuesday.
 const NINE_AM = new Date(2026, 2, 10, 9, 0, 0)
 const SUBMIT = '/api/baseInfo/sysStuAttends/submit'
-
-async function signIn(page: Page, username: string, password: string) {
-  await page.locator('[data-test=account] input').fill(username)
-  await page.locator('[data-test=password] input').fill(password)
-  await page.locator('[data-test=agree]').click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  await waitForPath(page, '/home')
-}
 
 const title = (page: Page) => page.locator('[data-test=frame-title]').textContent()
 
@@ -48,7 +40,7 @@ describe('the lesson roll call', () => {
     const { page } = await h.openApp('/', { localStorage: { showRemindDialog1: 'true' } })
     await page.clock.setFixedTime(NINE_AM)
     await waitForPath(page, '/login')
-    await signIn(page, 'teacher01', 'Teach@2024')
+    await signIn(page, 'teacher01')
 
     await page.locator('[data-test=menu-card]').filter({ has: page.getByText('考勤', { exact: true }) }).click()
     await waitForPath(page, '/im/attendance')
@@ -99,7 +91,7 @@ describe('the lesson roll call', () => {
     const { page } = await h.openApp('/', { localStorage: { showRemindDialog1: 'true' } })
     await page.clock.setFixedTime(NINE_AM)
     await waitForPath(page, '/login')
-    await signIn(page, 'teacher01', 'Teach@2024')
+    await signIn(page, 'teacher01')
     await page.locator('[data-test=menu-card]').filter({ has: page.getByText('考勤', { exact: true }) }).click()
     await page.locator('[data-test=hub-card]', { hasText: '教学考勤' }).click()
     await waitForPath(page, '/im/techingAttendance')

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { confirmDialog, startHarness, waitForPath, type Harness } from './harness'
+import { confirmDialog, signIn, startHarness, waitForPath, type Harness } from './harness'
 
 let h: Harness
 
@@ -28,15 +28,6 @@ function todayAt(hour: number, minute: number): Date {
 
 const UPDATE = '/api/collection3/indexSjcjRckq/update'
 const CREATE = '/api/collection3/indexSjcjRckq/saveApp'
-
-async function signIn(page: Page, username: string) {
-  await waitForPath(page, '/login')
-  await page.locator('[data-test=account] input').fill(username)
-  await page.locator('[data-test=password] input').fill('Teach@2024')
-  await page.locator('[data-test=agree]').click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  await waitForPath(page, '/home')
-}
 
 const card = (page: Page, name: string) => page.locator('[data-test=menu-card]').filter({ has: page.getByText(name, { exact: true }) })
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).first()

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, waitForPath, type AppPage, type Harness } from './harness'
+import { signIn, startHarness, waitForPath, type AppPage, type Harness } from './harness'
 
 let h: Harness
 
@@ -37,15 +37,6 @@ async function openSchoolApp(hashPath: string): Promise<AppPage> {
   return app
 }
 
-async function signIn(page: Page) {
-  await waitForPath(page, '/login')
-  await page.locator('[data-test=account] input').fill('teacher01')
-  await page.locator('[data-test=password] input').fill('Teach@2024')
-  await page.locator('[data-test=agree]').click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  await waitForPath(page, '/home')
-}
-
 const title = (page: Page) => page.locator('[data-test=frame-title]')
 const room = (page: Page, name: string) => page.locator('[data-test=room]', { hasText: name })
 const choose = (page: Page, key: string, code: string) => page.locator(`[data-test="option-${key}-${code}"]`).click()
@@ -54,7 +45,7 @@ const star = (page: Page, key: string, n: number) => page.locator(`[data-test="f
 describe('the teacher quantitative-assessment patrol', () => {
   it('records a classroom, shows it patrolled, and corrects the record', async () => {
     const { page, errors } = await openSchoolApp('/')
-    await signIn(page)
+    await signIn(page, 'teacher01')
 
     await page.locator('[data-test=menu-card]').filter({ has: page.getByText('教学巡视', { exact: true }) }).click()
     await waitForPath(page, '/im/teachingInspect')
@@ -117,7 +108,7 @@ describe('the teacher quantitative-assessment patrol', () => {
   it('keeps the record as filled when the save is refused', async () => {
     h.setBehaviour(SAVE, { status: 500 })
     const { page } = await openSchoolApp('/')
-    await signIn(page)
+    await signIn(page, 'teacher01')
     await page.locator('[data-test=menu-card]').filter({ has: page.getByText('教学巡视', { exact: true }) }).click()
     await page.locator('[data-test=hub-card]', { hasText: '教师量化考核巡视' }).click()
     await page.locator('[data-test=start]', { hasText: '选择教室' }).click()

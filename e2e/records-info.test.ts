@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startHarness, waitForPath, type Harness } from './harness'
+import { signIn, startHarness, waitForPath, type Account, type Harness } from './harness'
 
 let h: Harness
 
@@ -18,18 +18,9 @@ afterAll(async () => {
 
 const title = (page: Page) => page.locator('[data-test=frame-title]').textContent()
 
-async function signIn(page: Page, username: string, password: string) {
-  await waitForPath(page, '/login')
-  await page.locator('[data-test=account] input').fill(username)
-  await page.locator('[data-test=password] input').fill(password)
-  await page.locator('[data-test=agree]').click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  await waitForPath(page, '/home')
-}
-
-async function openApp(username: string, password: string) {
+async function openApp(username: Account) {
   const app = await h.openApp('/', { localStorage: { showRemindDialog1: 'true' } })
-  await signIn(app.page, username, password)
+  await signIn(app.page, username)
   return app
 }
 
@@ -57,7 +48,7 @@ const subjectsOf = (block: Locator) => block.locator('[data-test=subject] .van-c
 
 describe('parents\' records', () => {
   it('a parent reads a child\'s grades for two terms', async () => {
-    const { page, errors } = await openApp('parent01', 'Parent@2024')
+    const { page, errors } = await openApp('parent01')
     await menuCard(page, '成绩查询').click()
     await waitForPath(page, '/im/gradeInquireQuery')
     await page.locator('[data-test=hub-card]', { hasText: '成绩查询' }).click()
@@ -92,7 +83,7 @@ describe('parents\' records', () => {
 
 describe('campus notices', () => {
   it('a staff member opens a notice and its category count drops', async () => {
-    const { page, errors } = await openApp('teacher01', 'Teach@2024')
+    const { page, errors } = await openApp('teacher01')
     await menuCard(page, '校园信息').click()
     await waitForPath(page, '/im/schoolInfo')
     const tile = (name: string) => page.locator('[data-test=notice-tile]', { has: page.getByText(name, { exact: true }) })
@@ -152,7 +143,7 @@ describe('campus notices', () => {
       '<base href="https://evil.example/">',
       '<div onclick="window.__xss = 1" onmouseover="window.__xss = 1">悬停</div>',
     ]
-    const { page, errors } = await openApp('teacher01', 'Teach@2024')
+    const { page, errors } = await openApp('teacher01')
     const dialogs: string[] = []
     page.on('dialog', (d) => {
       dialogs.push(d.message())
@@ -217,7 +208,7 @@ describe('campus notices', () => {
 
 describe('class activities', () => {
   it('a parent opens an activity and its attachment downloads from the download root', async () => {
-    const { page, errors } = await openApp('parent01', 'Parent@2024')
+    const { page, errors } = await openApp('parent01')
     await menuCard(page, '班级活动').click()
     await waitForPath(page, '/im/activitySystem')
     await page.locator('[data-test=activity-row]', { hasText: '春季亲子运动会' }).click()

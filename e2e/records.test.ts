@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { leaveSwipes } from '../mock-server/areas/records-leave'
-import { startHarness, waitForPath, type Harness } from './harness'
+import { signIn, startHarness, waitForPath, type Account, type Harness } from './harness'
 
 let h: Harness
 
@@ -63,18 +63,13 @@ describe('the leave notice and the leave list', () => {
 })
 
 /** Opens the app where the deployment turns chat on, and signs in. */
-async function chatUser(username: string, password: string) {
+async function chatUser(username: Account) {
   const app = await h.openApp('/', { localStorage: { showRemindDialog1: 'true' } })
   await app.page.addInitScript(() => {
     window.CHAT_ENABLE = true
   })
   await app.page.reload()
-  await waitForPath(app.page, '/login')
-  await app.page.locator('[data-test=account] input').fill(username)
-  await app.page.locator('[data-test=password] input').fill(password)
-  await app.page.locator('[data-test=agree]').click()
-  await app.page.getByRole('button', { name: '登 录' }).click()
-  await waitForPath(app.page, '/home')
+  await signIn(app.page, username)
   return app
 }
 
@@ -90,14 +85,14 @@ const contents = (page: Page) => page.locator('[data-test=message-content]').all
 
 describe('chat', () => {
   it('a staff member\'s message reaches the parent\'s open conversation on the socket\'s signal', async () => {
-    const parent = await chatUser('parent01', 'Parent@2024')
+    const parent = await chatUser('parent01')
     await h.server.control.waitForSocket('P4001')
     await openConversation(parent.page, '王建国')
     await parent.page.getByText('好的王老师，我会准时参加。').waitFor()
     await h.waitForRequest({ path: '/websocketcontrller/connectionEstablishment' })
     const parentLoads = () => h.requests({ path: '/api/baseInfo/sysManageChatController/list' }).length
 
-    const staff = await chatUser('teacher01', 'Teach@2024')
+    const staff = await chatUser('teacher01')
     await staff.page.locator('[data-test=chat]').click()
     const fromParent = staff.page.locator('[data-test=contact-row]', { hasText: '张伟' })
     await fromParent.locator('[data-test=unread-mark]').waitFor()

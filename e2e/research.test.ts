@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { confirmDialog, startHarness, waitForPath, type Harness } from './harness'
+import { confirmDialog, signIn, startHarness, waitForPath, type Account, type Harness } from './harness'
 
 let h: Harness
 
@@ -17,23 +17,14 @@ afterAll(async () => {
   await h?.close()
 })
 
-async function signIn(page: Page, username: string, password: string) {
-  await waitForPath(page, '/login')
-  await page.locator('[data-test=account] input').fill(username)
-  await page.locator('[data-test=password] input').fill(password)
-  await page.locator('[data-test=agree]').click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  await waitForPath(page, '/home')
-}
-
 // The stand-in deployment's menu carries no research entries; a school whose table does is served here.
 const FULL_MENU = fileURLToPath(new URL('../public/static/menu_local.js', import.meta.url))
 
-const openSignedIn = async (username: string) => {
+const openSignedIn = async (username: Account) => {
   const app = await h.openApp('/', { localStorage: { showRemindDialog1: 'true' } })
   await app.page.route('**/static/menu.js', (route) => route.fulfill({ path: FULL_MENU, contentType: 'application/javascript' }))
   await app.page.reload()
-  await signIn(app.page, username, 'Teach@2024')
+  await signIn(app.page, username)
   return app
 }
 

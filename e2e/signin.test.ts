@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { routePath, startHarness, waitForPath, type Harness } from './harness'
+import { routePath, signIn, startHarness, waitForPath, type Harness } from './harness'
 
 let h: Harness
 
@@ -30,14 +30,6 @@ async function open(hashPath: string, options: { consented?: boolean; at?: Date 
   return app
 }
 
-async function signIn(page: Page, username: string, password: string) {
-  await page.locator('[data-test=account] input').fill(username)
-  await page.locator('[data-test=password] input').fill(password)
-  await page.locator('[data-test=agree]').click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  await waitForPath(page, '/home')
-}
-
 const texts = async (page: Page, selector: string) => (await page.locator(selector).allTextContents()).map((t) => t.trim())
 const cardNames = async (page: Page) => {
   await page.locator('[data-test=menu-card]').first().waitFor()
@@ -56,7 +48,7 @@ describe('signing in on the login screen', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click()
     await page.getByText('温馨提醒').waitFor({ state: 'hidden' })
 
-    await signIn(page, 'teacher01', 'Teach@2024')
+    await signIn(page, 'teacher01')
     expect(await cardNames(page)).toEqual(STAFF_CARDS)
     expect(await page.locator('[data-test=display-name]').textContent()).toBe('王建国')
     expect(await page.locator('[data-test=role]').textContent()).toBe('授课教师')
@@ -82,7 +74,7 @@ describe('signing in on the login screen', () => {
 
   it('shows a parent "学生家长" and keeps "班级活动" for them', async () => {
     const { page } = await open('/login', { consented: true })
-    await signIn(page, 'parent01', 'Parent@2024')
+    await signIn(page, 'parent01')
     expect(await page.locator('[data-test=role]').textContent()).toBe('学生家长')
     expect(await cardNames(page)).toEqual(['班级活动', '成绩查询', '学生信息', '校园信息', '学生离校', '学生往返校'])
   })
@@ -99,7 +91,7 @@ describe('signing in on the login screen', () => {
 
   it('shows the evening notice of today\'s anomalies after 17:00', async () => {
     const { page } = await open('/login', { consented: true, at: EVENING })
-    await signIn(page, 'teacher01', 'Teach@2024')
+    await signIn(page, 'teacher01')
     await page.getByText('消息推送').waitFor()
     await page.getByText('2026-12-28考勤异常的教师：(共3名)').waitFor()
     expect(await page.locator('[data-test=notice-row]').count()).toBe(3)
@@ -155,7 +147,7 @@ describe('single sign-on', () => {
 describe('changing the password', () => {
   it('stays with the typed passwords and tells that the server refused the change', async () => {
     const { page } = await open('/login', { consented: true })
-    await signIn(page, 'teacher01', 'Teach@2024')
+    await signIn(page, 'teacher01')
     await page.locator('[data-test=avatar]').click()
     await waitForPath(page, '/im/modifyPassword')
     await page.locator('[data-test=new-password] input').fill('Teach@2024')

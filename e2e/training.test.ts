@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startHarness, waitForPath, type Harness } from './harness'
+import { signIn, startHarness, waitForPath, type Harness } from './harness'
 
 let h: Harness
 
@@ -37,14 +37,6 @@ const PNG = Buffer.from(
 const DAILY_SAVE = '/api/baseInfo/sysManageWsxc/save'
 const INVENTORY_SAVE = '/api/baseInfo/sysManageSxszcqc/save'
 
-async function signIn(page: Page) {
-  await page.locator('[data-test=account] input').fill('teacher01')
-  await page.locator('[data-test=password] input').fill('Teach@2024')
-  await page.locator('[data-test=agree]').click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  await waitForPath(page, '/home')
-}
-
 async function openTrainingCard(page: Page, card: string, path: string) {
   await page.locator('[data-test=menu-card]').filter({ has: page.getByText('实训室巡视', { exact: true }) }).click()
   await waitForPath(page, '/im/trainingInspect')
@@ -77,7 +69,7 @@ async function openApp() {
   const app = await h.openApp('/', { localStorage: { showRemindDialog1: 'true' } })
   await withSchoolMenu(app.page)
   await waitForPath(app.page, '/login')
-  await signIn(app.page)
+  await signIn(app.page, 'teacher01')
   return app
 }
 

@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { arrivesAt, mountAt, ok, onPost, resetServer, signIn, XSS_TEXTS } from './common/testkit'
 
-vi.mock('@/shell/http', async () => (await import('./common/testkit')).httpMock)
+// Real toasts: a refusal's message is shown too.
+vi.unmock('vant')
 
 declare global {
   interface Window {

@@ -3,6 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { api, config, httpClient, redactConfig, transformRequest } from './http'
 import { createLoadingCounter } from './loading'
 
+vi.unmock('@/shell/http')
+
 vi.mock('./loading', async (importOriginal) => {
   const mod = await importOriginal<typeof import('./loading')>()
   const counter = mod.createLoadingCounter({ open: () => ({ close: () => {} }), defer: (fn) => void setTimeout(fn, 0) })

@@ -7,6 +7,8 @@ import { applySignInFilter, filterMenu, openMenuEntry, readMenuTable } from './m
 import type { MenuChild, MenuEntry } from './menu-types'
 import { useAppStore } from './store'
 
+vi.unmock('@/shell/http')
+
 type Script =
   | 'menu.js'
   | 'dist/menu.dev.js'

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 
+// Every test meets the stand-in server in place of the HTTP service, and toasts as a spy; a test
+// of the real one says so with vi.unmock, a test that needs more of either mocks it itself.
+vi.mock('@/shell/http', async () => (await import('@/shell/testing/server')).httpMock)
+vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+
 // An unexpected Vue warning fails the test that caused it.
 let warnings: string[] = []
 config.global.config.warnHandler = (msg) => {

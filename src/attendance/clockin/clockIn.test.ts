@@ -1,10 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showDialog } from 'vant'
-import { NO_REPLY, fakeServer, openPage, signIn, type FakeReply } from '../selfstudy/pageHarness'
+import { FAILED, type Reply, serve, signIn } from '@/shell/testing/pageKit'
+import { openPage } from '../selfstudy/pageHarness'
 import { REFRESH_MS } from './clockState'
 
-vi.mock('@/shell/http', () => ({ apiAwait: vi.fn(), api: vi.fn() }))
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showDialog: vi.fn(() => Promise.resolve()),
@@ -13,8 +13,8 @@ vi.mock('vant', async (importOriginal) => ({
 const DEPARTMENT = '/api/collection3/indexSjcjRckq/infousermessage'
 const SAVE = '/api/collection3/indexSjcjRckq/save'
 
-function server(overrides: Record<string, FakeReply> = {}) {
-  return fakeServer({ [DEPARTMENT]: { code: 1, data: '信息工程系' }, [SAVE]: { code: 0 }, ...overrides })
+function server(overrides: Record<string, Reply> = {}) {
+  return serve({ [DEPARTMENT]: { code: 1, data: '信息工程系' }, [SAVE]: { code: 0 }, ...overrides })
 }
 
 // 2026-03-03 is a Tuesday.
@@ -90,17 +90,17 @@ describe('the clock-in page', () => {
 
   it('saves an empty department when its request fails', async () => {
     clockAt('10:20')
-    const api = server({ [DEPARTMENT]: NO_REPLY })
+    const api = server({ [DEPARTMENT]: FAILED })
     const { wrapper } = await openClockIn()
     expect(wrapper.get('[data-test="staff"]').text()).toBe('员工信息：周老师//')
     await submit(wrapper)
     expect(api.bodiesTo(SAVE)[0]).toMatchObject({ xb: '', jssj: '第三四节课', kqlx: '正常' })
   })
 
-  it.each<[string, FakeReply, string]>([
+  it.each<[string, Reply, string]>([
     ['a refusal with its message', { code: 1, msg: '今日已打卡' }, '今日已打卡'],
     ['a refusal without one', { code: '500' }, '填报失败，请重试'],
-    ['no reply', NO_REPLY, '填报失败，请重试'],
+    ['no reply', FAILED, '填报失败，请重试'],
   ])('keeps the form and tells of %s', async (_case, reply, told) => {
     clockAt('15:30')
     server({ [SAVE]: reply })

@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useAppStore } from '@/shell/store'
 import type { MenuChild } from '@/shell/menu-types'
 import { arrivesAt, mountAt, resetServer, signIn } from '../rollcall/testkit'
-
-vi.mock('@/shell/http', async () => (await import('../rollcall/testkit')).httpMock)
 
 const CHILDREN: MenuChild[] = [
   { name: '教学考勤', path: '/im/techingAttendance', icon: 'icon-icon-test' },

@@ -4,9 +4,6 @@ import { showToast } from 'vant'
 import type { MakeupCase, MakeupHistoryEntry } from '../types'
 import { bodiesTo, FAILED, mountAt, ok, onPost, resetServer, signIn } from '../rollcall/testkit'
 
-vi.mock('@/shell/http', async () => (await import('../rollcall/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
-
 const HISTORY = '/api/baseInfo/sysStuAttends/queryatuflow'
 const CASES = '/api/baseInfo/sysStuAttends/queryatuflowbzr'
 const DECIDE = '/api/collection3/casenode/bkupdate'

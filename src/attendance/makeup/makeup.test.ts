@@ -4,9 +4,6 @@ import { showToast } from 'vant'
 import type { AttendanceAnomaly, StuAttend } from '../types'
 import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../rollcall/testkit'
 
-vi.mock('@/shell/http', async () => (await import('../rollcall/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
-
 const TEACHER_LIST = '/api/baseInfo/sysManageClassRoom/replacement'
 const HEADMASTER_LIST = '/api/baseInfo/sysManageClassRoom/replacementbzr'
 const STU_LIST = '/api/baseInfo/sysManageTeachPlan/stuList'

@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import type { StuAttend } from '../types'
 import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from './testkit'
-
-vi.mock('@/shell/http', async () => (await import('./testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const STU_LIST = '/api/baseInfo/sysManageTeachPlan/stuList'
 const ATTENDS_LIST = '/api/baseInfo/sysStuAttends/attendsList'

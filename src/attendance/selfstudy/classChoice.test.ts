@@ -2,11 +2,10 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from 'vant'
 import { Format } from '@/shell/format'
-import { confirmPicker, fakeServer, openPage, rowsText, signIn } from './pageHarness'
+import { confirmPicker, rowsText } from '@/shell/testing/controls'
+import { serve, signIn } from '@/shell/testing/pageKit'
+import { openPage } from './pageHarness'
 import { isDone } from './options'
-
-vi.mock('@/shell/http', () => ({ apiAwait: vi.fn(), api: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const KEEPER = '/api/baseInfo/sysStuAttends/getKqyByUserName'
 const KEEPER_CLASSES = '/api/baseInfo/sysStuAttends/attendanceClassList'
@@ -18,7 +17,7 @@ const buildingsReply = { status: '200', data: [{ buildingName: '一号楼' }, { 
 const classesReply = (...rows: [string, unknown][]) => ({ status: 200, data: rows.map(([className, ifPatrol]) => ({ className, ifPatrol })) })
 
 function server(overrides: Record<string, unknown> = {}) {
-  return fakeServer({ [KEEPER]: { code: 0, data: null }, [BUILDINGS]: buildingsReply, ...overrides })
+  return serve({ [KEEPER]: { code: 0, data: null }, [BUILDINGS]: buildingsReply, ...overrides })
 }
 
 async function pickBuilding(wrapper: VueWrapper, name: string) {

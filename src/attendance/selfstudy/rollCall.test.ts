@@ -3,10 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from 'vant'
 import { pushNamed } from '@/shell/router/handoff'
 import { routeRecordMeta } from '@/shell/router/meta'
-import { NO_REPLY, confirmPicker, fakeServer, openPage, rowsText, signIn, type FakeReply } from './pageHarness'
-
-vi.mock('@/shell/http', () => ({ apiAwait: vi.fn(), api: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+import { confirmPicker, rowsText } from '@/shell/testing/controls'
+import { FAILED, type Reply, serve, signIn } from '@/shell/testing/pageKit'
+import { openPage } from './pageHarness'
 
 const STUDENTS = '/api/baseInfo/sysManageTeachPlan/stuList'
 const SUBMIT = '/api/baseInfo/sysStuAttends/submitClass'
@@ -27,8 +26,8 @@ function handOver(className = '会计1班') {
   sessionStorage.setItem('teacher', 'zhou01')
 }
 
-function server(overrides: Record<string, FakeReply> = {}) {
-  return fakeServer({
+function server(overrides: Record<string, Reply> = {}) {
+  return serve({
     [STUDENTS]: { code: 0, data: [student('01', '王一', { seat: 3 }), student('02', '李二'), student('03', '张三')] },
     [SUBMIT]: { code: 0 },
     [SUBMIT_ALL]: { code: '0' },
@@ -143,13 +142,13 @@ describe('the evening roll call', () => {
 })
 
 describe('a submit the server does not take', () => {
-  it.each<['submit' | 'submit-all', string, FakeReply, string]>([
+  it.each<['submit' | 'submit-all', string, Reply, string]>([
     ['submit', SUBMIT, { code: 1, msg: '该班级今日自习考勤已关闭' }, '该班级今日自习考勤已关闭'],
     ['submit', SUBMIT, { code: 1 }, '提交失败，请重试'],
-    ['submit', SUBMIT, NO_REPLY, '提交失败，请重试'],
+    ['submit', SUBMIT, FAILED, '提交失败，请重试'],
     ['submit', SUBMIT, 'Bad Gateway', '提交失败，请重试'],
     ['submit-all', SUBMIT_ALL, { code: 500, msg: '服务器繁忙' }, '服务器繁忙'],
-    ['submit-all', SUBMIT_ALL, NO_REPLY, '提交失败，请重试'],
+    ['submit-all', SUBMIT_ALL, FAILED, '提交失败，请重试'],
   ])('keeps the page and the rows as edited after %s refused with %o', async (button, url, reply, told) => {
     const api = server({ [url]: reply })
     const { wrapper, router } = await openByName('morningmyAttendance')
@@ -188,7 +187,7 @@ describe('a roll call without its class', () => {
 
 describe('a roll call whose student list did not load', () => {
   it.each(['submit', 'submit-all'] as const)('says so and sends no empty roll call on %s', async (button) => {
-    const api = server({ [STUDENTS]: NO_REPLY })
+    const api = server({ [STUDENTS]: FAILED })
     const { wrapper } = await openByName('morningmyAttendance')
     await press(wrapper, button)
     expect(api.urls()).toEqual([STUDENTS])

@@ -4,11 +4,11 @@ import { showToast } from 'vant'
 import { getAllDict } from '@/shell/dict'
 import { Format } from '@/shell/format'
 import { pushNamed } from '@/shell/router/handoff'
-import { confirmPicker, fakeServer, openPage, pickerOf, rowsText, signIn, type FakeReply } from '../selfstudy/pageHarness'
+import { confirmPicker, pickerOf, rowsText } from '@/shell/testing/controls'
+import { type Reply, serve, signIn } from '@/shell/testing/pageKit'
+import { openPage } from '../selfstudy/pageHarness'
 
-vi.mock('@/shell/http', () => ({ apiAwait: vi.fn(), api: vi.fn() }))
 vi.mock('@/shell/dict', () => ({ getAllDict: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const CLASSES = '/api/baseInfo/sysManageClassRoom/classList'
 const STATS = '/api/baseInfo/sysStuAttends/attendance'
@@ -17,8 +17,8 @@ const DETAILS = '/api/baseInfo/sysStuAttends/attendsList'
 const today = () => Format(new Date(), 'yyyy-MM-dd')
 const counts = (...pairs: [string, unknown][]) => ({ code: 0, data: pairs.map(([attendsDetail, num]) => ({ attendsDetail, num })) })
 
-function server(overrides: Record<string, FakeReply> = {}) {
-  return fakeServer({
+function server(overrides: Record<string, Reply> = {}) {
+  return serve({
     [CLASSES]: { code: 0, data: ['会计1班', '计算机网络技术1班'] },
     [STATS]: counts(['到课', 30], ['事假', 6], ['病假', 4]),
     [DETAILS]: { code: 0, data: [{ stuNo: '01', stuName: '王一', attenceDetail: '事假' }] },
@@ -44,7 +44,7 @@ const share = (n: number) => expect.stringContaining(`width: ${n}%`)
 
 beforeEach(() => {
   vi.clearAllMocks()
-  signIn()
+  signIn({ name: '周老师', username: 'zhou01', userId: '1001' })
   vi.mocked(getAllDict).mockImplementation((_request, done) =>
     done({ jtsj: [{ label: '第一、二节', value: '1' }, { label: '第三、四节', value: '2' }] }),
   )

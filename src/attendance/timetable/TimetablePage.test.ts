@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from 'vant'
 import type { TeachPlan } from '../types'
 import { arrivesAt, bodiesTo, mountAt, ok, onPost, resetServer, sent, signIn } from '../rollcall/testkit'
 import { at, cards, chooseIdentity, pickDay, plan, PLAN_LIST } from './testkit'
-
-vi.mock('@/shell/http', async () => (await import('../rollcall/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 async function openTimetable(lessons: TeachPlan[] | unknown = [plan()]) {
   onPost(PLAN_LIST, Array.isArray(lessons) ? ok(lessons) : lessons)

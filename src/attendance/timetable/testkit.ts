@@ -1,5 +1,5 @@
-import { vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { pickDay, setClock } from '@/shell/testing/controls'
 import type { Identity, TeachPlan } from '../types'
 
 // What the page tests of both timetables share: a lesson, the phone clock and the two pickers.
@@ -19,19 +19,9 @@ export const plan = (over: Partial<TeachPlan> = {}): TeachPlan => ({
 })
 
 /** Sets the phone clock; only the date is faked, so timers keep running. */
-export function at(hhmm: string, day = '2026-03-10') {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(`${day}T${hhmm}:00`))
-}
+export const at = (hhmm: string, day = '2026-03-10') => setClock(new Date(`${day}T${hhmm}:00`))
 
-export async function pickDay(wrapper: VueWrapper, day: number) {
-  const cell = wrapper
-    .findAll('.van-calendar__day')
-    .find((d) => d.text().replace('今天', '').trim() === String(day))
-  if (!cell) throw new Error(`no day ${day}`)
-  await cell.trigger('click')
-  await flushPromises()
-}
+export { pickDay }
 
 export async function chooseIdentity(wrapper: VueWrapper, name: Identity) {
   await wrapper.find('[data-test="identity-row"]').trigger('click')

@@ -3,10 +3,6 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { writePlain } from '../chain/handoff'
 import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn, warmPages } from '../chain/testkit'
-import { SAVE_FAILED } from '../forms/texts'
-
-vi.mock('@/shell/http', async () => (await import('../chain/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 // A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
 vi.setConfig({ testTimeout: 30000 })
@@ -99,7 +95,7 @@ describe('the class attendance check', () => {
 
   it.each([
     ['a refusal', { code: 1, msg: '重复提交' }, '重复提交'],
-    ['a failed request', FAILED, SAVE_FAILED],
+    ['a failed request', FAILED, '提交失败，请重试'],
   ])('keeps the counts after %s and says so', async (_case, reply, message) => {
     leave()
     onPost(INFO, ok(CLASS))

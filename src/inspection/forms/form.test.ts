@@ -2,10 +2,6 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { arrivesAt, bodiesTo, FAILED, leavePatrol, mountAt, NEVER, ok, onPost, resetServer, sent, signIn, warmPages } from '../chain/testkit'
-import { INCOMPLETE, NO_HANDOFF, NOT_LOADED, SAVE_FAILED } from './texts'
-
-vi.mock('@/shell/http', async () => (await import('../chain/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 // A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
 vi.setConfig({ testTimeout: 30000 })
@@ -78,7 +74,7 @@ describe('the teacher record', () => {
     await star(wrapper, 'express', 2)
     await star(wrapper, 'evaluateTeacher', 2)
     await submit(wrapper)
-    expect(showToast).toHaveBeenCalledWith(INCOMPLETE)
+    expect(showToast).toHaveBeenCalledWith('请完整填写巡视项目！')
     expect(bodiesTo(T + 'save')).toEqual([])
 
     await pick(wrapper, 'teacherClassType', '2')
@@ -119,8 +115,8 @@ describe('the teacher record', () => {
 
   it.each([
     ['a refusal with its message', { code: 500, msg: '该时段已有记录' }, '该时段已有记录'],
-    ['a refusal without one', { code: 1 }, SAVE_FAILED],
-    ['a failed request', FAILED, SAVE_FAILED],
+    ['a refusal without one', { code: 1 }, '提交失败，请重试'],
+    ['a failed request', FAILED, '提交失败，请重试'],
   ])('keeps the form as filled after %s and says so', async (_case, reply, message) => {
     leavePatrol()
     onPost(T + 'save', reply)
@@ -151,7 +147,7 @@ describe('the teacher record', () => {
     const { wrapper } = await open('/im/inspectRoom1')
     expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
     await submit(wrapper)
-    expect(showToast).toHaveBeenCalledWith(NOT_LOADED)
+    expect(showToast).toHaveBeenCalledWith('巡视记录未加载，请重新加载后再提交')
     expect(bodiesTo(T + 'update')).toEqual([])
 
     onPost(T + 'info/7', ok({ id: 7, remark: '再次' }))
@@ -167,7 +163,7 @@ describe('the teacher record', () => {
     async (path) => {
       sessionStorage.setItem('dataId', '7')
       const { wrapper, router } = await open(path)
-      expect(wrapper.text()).toContain(NO_HANDOFF)
+      expect(wrapper.text()).toContain('未找到巡视信息，请从教学巡查重新进入')
       expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)
       expect(sent).toEqual([])
       await wrapper.find('[data-test="back-to-hub"]').trigger('click')
@@ -195,7 +191,7 @@ describe('the training and laboratory records', () => {
     await pick(wrapper, 'hasPlan', '1')
     await pick(wrapper, 'isReadClass', '1')
     await submit(wrapper)
-    expect(showToast).toHaveBeenCalledWith(INCOMPLETE)
+    expect(showToast).toHaveBeenCalledWith('请完整填写巡视项目！')
     await pick(wrapper, 'isChangeClass', '1')
     await pick(wrapper, 'changCourse', '1')
     await pick(wrapper, 'isChangeClass', '0')
@@ -231,7 +227,7 @@ describe('the training and laboratory records', () => {
     onPost(LABS + 'info/2', ok({ id: 2, teacherName: '孙老师' }))
     const { wrapper } = await open('/im/inspectRoom3')
     await submit(wrapper)
-    expect(showToast).toHaveBeenCalledWith(INCOMPLETE)
+    expect(showToast).toHaveBeenCalledWith('请完整填写巡视项目！')
     expect(bodiesTo(LABS + 'update')).toEqual([])
     onPost(LABS + 'update', ok())
     await pick(wrapper, 'isReadClass', '1')

@@ -5,8 +5,6 @@ import type { MenuChild } from '@/shell/menu-types'
 import { useAppStore } from '@/shell/store'
 import { arrivesAt, mountAt, resetServer, sent, signIn, warmPages } from '../chain/testkit'
 
-vi.mock('@/shell/http', async () => (await import('../chain/testkit')).httpMock)
-
 // A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
 vi.setConfig({ testTimeout: 30000 })
 

@@ -3,10 +3,6 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { readPatrolText, writeCategory } from '../chain/handoff'
 import { arrivesAt, mountAt, resetServer, sent, signIn, warmPages } from '../chain/testkit'
-import { OUTSIDE_WINDOW } from './window'
-
-vi.mock('@/shell/http', async () => (await import('../chain/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 // A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
 vi.setConfig({ testTimeout: 30000 })
@@ -80,7 +76,7 @@ describe('the inspection info', () => {
     const { wrapper, router } = await openInfo('教师量化考核巡视')
     await wrapper.find('[data-test="start"]').trigger('click')
     await flushPromises()
-    expect(showToast).toHaveBeenCalledWith(OUTSIDE_WINDOW)
+    expect(showToast).toHaveBeenCalledWith('未到巡视时间！（巡视时间在【8：50-12：10】、【14:20-16:00】间）')
     expect(storedKeys()).toEqual([])
     expect(router.currentRoute.value.path).toBe('/im/inspectionInfo')
   })

@@ -1,15 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { showToast } from 'vant'
 import { FAILED, NEVER, arrivesAt, bodiesTo, ok, onRequest, pageKit, resetServer, sent, signIn } from '@/shell/testing/pageKit'
 import { inspectionRoutes } from '../routes'
 import { confirmPicker, dayCell, pickerOptions, tap, today } from './testkit'
-
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-}))
 
 const BUILDINGS = '/api/baseInfo/sysManageTeachBulid/list'
 const ROOMS = '/api/baseInfo/sysManageClassRoom/classRoomqueryApp'
@@ -18,15 +12,6 @@ const CREATE = '/api/collection3/indexSjcjRckq/saveApp'
 const CORRECT = '/api/collection3/indexSjcjRckq/update'
 
 const { mountAt } = pageKit(inspectionRoutes)
-
-// Compiling the pages on first import is no part of any test's time on a busy machine.
-beforeAll(async () => {
-  await Promise.all([
-    import('./PatrolPage.vue'),
-    import('./ChooseRoomPatrolPage.vue'),
-    import('./TeachingPlanPage.vue'),
-  ])
-}, 60_000)
 
 beforeEach(() => {
   resetServer()

@@ -4,9 +4,6 @@ import { showToast } from 'vant'
 import { readPatrolText, writeCategory, writePatrolText, writePlain } from '../chain/handoff'
 import { arrivesAt, bodiesTo, FAILED, mountAt, NEVER, ok, onPost, resetServer, sent, signIn, warmPages } from '../chain/testkit'
 
-vi.mock('@/shell/http', async () => (await import('../chain/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
-
 // A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
 vi.setConfig({ testTimeout: 30000 })
 

@@ -1,15 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { showToast } from 'vant'
 import { FAILED, arrivesAt, bodiesTo, ok, onRequest, pageKit, resetServer, sent, signIn } from '@/shell/testing/pageKit'
 import { inspectionRoutes } from '../routes'
 import { confirmPicker, dayCell, pickerOptions, tap, today } from '../patrol/testkit'
-
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-}))
 
 const TEACH_BUILDINGS = '/api/baseInfo/sysManageTeachBulid/list'
 const TRAIN_BASES = '/api/baseInfo/sysManageTrainBase/list'
@@ -18,17 +12,6 @@ const TEACHER_STATS = '/api/baseInfo/sysPatrolTeacher/patrolStatic'
 const TRAINING_STATS = '/api/baseInfo/sysPatrolTrainPost/patrolStatic'
 
 const { mountAt } = pageKit(inspectionRoutes)
-
-// Compiling the pages on first import is no part of any test's time on a busy machine.
-beforeAll(async () => {
-  await Promise.all([
-    import('./InspectionStatisticsPage.vue'),
-    import('./InspectionStatisticsTjPage.vue'),
-    import('./InspectionDetailPage.vue'),
-    import('./InspectionDetailQRVTPage.vue'),
-    import('./InspectionDetailTjPage.vue'),
-  ])
-}, 60_000)
 
 beforeEach(() => {
   resetServer()

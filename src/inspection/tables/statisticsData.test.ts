@@ -1,11 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { DatePicker } from 'vant'
 import { FAILED, bodiesTo, ok, onRequest, pageKit, resetServer, signIn } from '@/shell/testing/pageKit'
 import { inspectionRoutes } from '../routes'
 import { confirmPicker, pickerOptions, today } from '../patrol/testkit'
-
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
 
 const TEACH_BUILDINGS = '/api/baseInfo/sysManageTeachBulid/list'
 const TRAIN_BASES = '/api/baseInfo/sysManageTrainBase/list'
@@ -14,13 +12,6 @@ const BASE_RECORDS = '/api/baseInfo/sysPatrolTrainBase/checked'
 const CLASS_CHECKS = '/api/baseInfo/sysPatrolTeacher/getBaseClassInfoInit'
 
 const { mountAt } = pageKit(inspectionRoutes)
-
-// Compiling the pages on first import is no part of any test's time on a busy machine.
-beforeAll(async () => {
-  await Promise.all([
-    import('./StatisticsDataPage.vue'),
-  ])
-}, 60_000)
 
 beforeEach(() => {
   resetServer()

@@ -7,7 +7,6 @@ import { arrivesAt, bodiesTo, FAILED, NEVER, ok, onRequest, pageKit, resetServer
 import { recordsRoutes } from '../routes'
 import type { ActivityForum } from '../types'
 
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showToast: vi.fn(),

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../common/testkit'
-import { ARCHIVE_CATEGORIES } from './categories'
-
-vi.mock('@/shell/http', async () => (await import('../common/testkit')).httpMock)
 
 const YEARS = '/api/collection3/informationUserpicture/list'
 const RECORDS = '/api/collection3/sysPersonalInformation/querylistByapp'
@@ -87,13 +84,28 @@ describe('the category lists', () => {
     expect(wrapper.findAll('[data-test="row-subtitle"]')).toHaveLength(0)
   })
 
-  it.each(Object.entries(ARCHIVE_CATEGORIES))('%s reads its captions', async (route, category) => {
-    const row = (n: number) => ({ [category.titleCaption]: `标题${n}`, ...(category.subtitleCaption ? { [category.subtitleCaption]: `副${n}` } : {}) })
+  it.each([
+    ['informationSkqk', '授课情况', '专业名称', '课程类型'],
+    ['informationSdsfjjxsgqk', '师德师风及教学事故情况', '事故原因', '事故类型'],
+    ['informationBxjxwjqk', '编写教学文件情况（含教材）', '名称', '教学文件分类'],
+    ['informationQtyj', '课题其他业绩立项情况', '业绩名称', '业绩类型'],
+    ['indexinformationLz', '论著', '论著名称', null],
+    ['informationZdxxcxcyqk', '指导学生创新创业情况', '项目名称', '级别'],
+    ['informationJxcgqk', '教学成果情况', '级别', '等级'],
+    ['informationCyzyzykqk', '参与专业资源库情况', '名称', '分工角色'],
+    ['informationBrjsqkzdxsjxqk', '本人竞赛情况指导学生竞赛情况', '获奖名称', '获奖类型'],
+    ['informationKtlxqk', '课题立项情况', '课题名称', '课题分类'],
+    ['informationQysjqk', '企业实践情况', '名称', '单位名称'],
+    ['informationCyhybz', '参与行业标准', '名称', '合作情况'],
+    ['informationLw', '论文', '名称', '论文分类'],
+    ['informationZdqnjsqk', '指导青年教师情况', '青年教师姓名', '具体情况表述'],
+  ])('%s (%s) reads its captions', async (route, title, titleCaption, subtitleCaption) => {
+    const row = (n: number) => ({ [titleCaption]: `标题${n}`, ...(subtitleCaption ? { [subtitleCaption]: `副${n}` } : {}) })
     onPost(RECORDS, ok([{ tableDataList: [row(1), row(2)] }]))
     const { wrapper, router } = await mountAt(`/im/${route}`)
-    expect(router.currentRoute.value.meta.title).toBe(category.title)
+    expect(router.currentRoute.value.meta.title).toBe(title)
     expect(wrapper.findAll('[data-test="row-title"]').map((t) => t.text())).toEqual(['标题1', '标题2'])
-    expect(wrapper.findAll('[data-test="row-subtitle"]').map((t) => t.text())).toEqual(category.subtitleCaption ? ['副1', '副2'] : [])
+    expect(wrapper.findAll('[data-test="row-subtitle"]').map((t) => t.text())).toEqual(subtitleCaption ? ['副1', '副2'] : [])
   })
 
   it.each([

@@ -8,7 +8,6 @@ import { arrivesAt, bodiesTo, FAILED, httpMock, ok, onRequest, pageKit, resetSer
 import { recordsRoutes } from '../routes'
 import type { ChatMessage } from '../types'
 
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showToast: vi.fn(),

@@ -5,7 +5,6 @@ import { bodiesTo, FAILED, NEVER, ok, onRequest, pageKit, resetServer, signIn } 
 import { recordsRoutes } from '../routes'
 import type { LeaveRecord } from '../types'
 
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showSuccessToast: vi.fn(),

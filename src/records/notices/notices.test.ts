@@ -4,9 +4,6 @@ import { showToast } from 'vant'
 import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../common/testkit'
 import SanitizedHtml from './SanitizedHtml.vue'
 
-vi.mock('@/shell/http', async () => (await import('../common/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
-
 type Body = Record<string, unknown>
 
 const TYPES = '/api/baseInfo/indexSjcjTzgg/selectType'

@@ -4,9 +4,6 @@ import { showToast } from 'vant'
 import { bodiesTo, FAILED, mountAt, NEVER, ok, onPost, resetServer, sent, signIn } from '../common/testkit'
 import { useAppStore } from '@/shell/store'
 
-vi.mock('@/shell/http', async () => (await import('../common/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
-
 const CHILDREN = '/api/sys/sysparentinfo/getStudentInfoByParent'
 const TERMS = '/api/collection3/indexSjcjXscjgl/queryterm'
 const GRADES = '/api/collection3/indexSjcjXscjgl/list'
@@ -95,7 +92,8 @@ describe('the grades', () => {
   })
 
   it.each([
-    ['a refusal', { code: 1, msg: '学期不存在' }, '学期不存在'],
+    // A refusal may still carry data of the right shape: the code alone decides.
+    ['a refusal', { code: 1, msg: '学期不存在', data: { list: [{ xm: '张小明', xn: '2026-2027', km: '拒绝里的课' }] } }, '学期不存在'],
     ['a reply of the wrong shape', ok({ list: 'nope' }), '加载失败'],
     ['a failed request', FAILED, null],
   ])('empty every block after %s for the new term', async (_case, reply, toast) => {
@@ -127,7 +125,7 @@ describe('the grades', () => {
   })
 
   it('says why the children did not load, and a term chosen meanwhile asks with no student numbers', async () => {
-    onPost(CHILDREN, { code: 500, msg: '家长信息不存在' })
+    onPost(CHILDREN, { code: 500, msg: '家长信息不存在', data: twoChildren })
     onPost(GRADES, ok({ list: [] }))
     const { wrapper } = await mountAt('/im/gradeInquire')
     expect(showToast).toHaveBeenCalledWith('家长信息不存在')
@@ -137,7 +135,7 @@ describe('the grades', () => {
   })
 
   it('offers no term when the term list was refused, so nothing can be asked', async () => {
-    onPost(TERMS, { code: 1, msg: 'x' })
+    onPost(TERMS, { code: 1, msg: 'x', data: [{ value: TERM_ONE, label: 7 }] })
     const { wrapper } = await mountAt('/im/gradeInquire')
     await wrapper.find('[data-test="term-bar"]').trigger('click')
     await flushPromises()

@@ -1,9 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { showToast } from 'vant'
 import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../common/testkit'
-
-vi.mock('@/shell/http', async () => (await import('../common/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const QUERY = '/api/baseInfo/warningRecord/query'
 const DETAILS = '/api/baseInfo/warningRecord/list'

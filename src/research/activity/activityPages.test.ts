@@ -4,9 +4,7 @@ import { showToast } from 'vant'
 import { getAllDict } from '@/shell/dict'
 import { arrivesAt, bodiesTo, FAILED, NEVER, ok, onRequest, openPage, resetServer, signIn } from '../shared/testkit'
 
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
 vi.mock('@/shell/dict', () => ({ getAllDict: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const ORGS = '/api/collection3/sysDiagnosis/getorgByname'
 const SAVE = '/api/collection3/teachingactivities/save'

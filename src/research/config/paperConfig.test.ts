@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Calendar, showToast } from 'vant'
 import { arrivesAt, bodiesTo, FAILED, NEVER, ok, onRequest, openPage, resetServer, sent, signIn, statusOk } from '../shared/testkit'
-
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const BANK = '/api/paper/tquestionnaire/list'
 const FIXED = '/api/paper/tquestionnaire/list2'

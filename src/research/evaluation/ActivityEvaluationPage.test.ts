@@ -1,10 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast, Stepper, Uploader } from 'vant'
 import { arrivesAt, bodiesTo, confirmIn, FAILED, mountAt, NEVER, ok, onRequest, openNamed, resetServer, signIn } from './testkit'
-
-vi.mock('@/shell/http', async () => (await import('./testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const DEPTS = '/api/collection3/sysDiagnosis/getorgByname'
 const EARLIER = '/api/collection3/teachingactivitiesApp/list'

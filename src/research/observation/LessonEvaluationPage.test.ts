@@ -4,9 +4,6 @@ import { Rate, showToast } from 'vant'
 import type { ObservationHeader } from '../types'
 import { arrivesAt, bodiesTo, FAILED, mountAt, NEVER, ok, onRequest, openNamed, resetServer, signIn } from '../evaluation/testkit'
 
-vi.mock('@/shell/http', async () => (await import('../evaluation/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
-
 const SAVE = '/api/collection3/lectureevaluation/save'
 const INCOMPLETE = '有两页需要填写,请确认全部填写完成之后再提交!'
 const RANGE = '百分比请输入0到100之间的数'

@@ -5,9 +5,6 @@ import { Format } from '@/shell/format'
 import { handoffParams } from '@/shell/router/handoff'
 import { arrivesAt, bodiesTo, confirmIn, FAILED, mountAt, ok, onRequest, resetServer, sent, signIn } from '../evaluation/testkit'
 
-vi.mock('@/shell/http', async () => (await import('../evaluation/testkit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
-
 const DICT = '/api/collection3/teachingactivitiesApp/querydict'
 const SCHOOL_DEPTS = '/api/baseInfo/sysManageTeachPlanPojo/allDeptBySchoolOrg'
 const TEACH_DEPTS = '/api/baseInfo/sysManageTeachPlanPojo/allDeptByTeachPlanPojo'

@@ -3,9 +3,7 @@ import type { ObservationHeader } from '../types'
 import {
   emptyAnswers,
   evaluationRecord,
-  INCOMPLETE,
   percentScore,
-  PERCENT_RANGE,
   QUESTIONS,
   refusalOf,
   scoreOf,
@@ -131,19 +129,19 @@ describe('the score of an answer', () => {
 
 describe('the answers before sending', () => {
   it('refuses a fresh sheet and one with the second tab untouched', () => {
-    expect(refusalOf(emptyAnswers())).toBe(INCOMPLETE)
+    expect(refusalOf(emptyAnswers())).toBe('有两页需要填写,请确认全部填写完成之后再提交!')
     const firstTab = bestAnswers()
     for (const q of QUESTIONS.filter((q) => q.tab === 2)) firstTab[q.field] = ''
-    expect(refusalOf(firstTab)).toBe(INCOMPLETE)
+    expect(refusalOf(firstTab)).toBe('有两页需要填写,请确认全部填写完成之后再提交!')
   })
 
   it('needs a tick in every checkbox group but no stars', () => {
-    expect(refusalOf({ ...bestAnswers(), bssj: [] })).toBe(INCOMPLETE)
+    expect(refusalOf({ ...bestAnswers(), bssj: [] })).toBe('有两页需要填写,请确认全部填写完成之后再提交!')
     expect(refusalOf({ ...bestAnswers(), jsyryb: 0, yybd: 0 })).toBeNull()
   })
 
   it('refuses a percentage above 100 that would give more than the points', () => {
-    expect(refusalOf({ ...bestAnswers(), ktjszs: '150' })).toBe(PERCENT_RANGE)
+    expect(refusalOf({ ...bestAnswers(), ktjszs: '150' })).toBe('百分比请输入0到100之间的数')
     expect(refusalOf({ ...bestAnswers(), xsjndcqk: '-' })).toBeNull()
   })
 })

@@ -4,7 +4,6 @@ import { showConfirmDialog, showDialog, showToast } from 'vant'
 import type { PaperQuestion } from '../types'
 import { arrivesAt, bodiesTo, FAILED, NEVER, ok, onRequest, openPage, resetServer, sent, signIn, statusOk } from '../shared/testkit'
 
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showToast: vi.fn(),

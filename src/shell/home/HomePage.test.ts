@@ -5,6 +5,9 @@ import { fakeServer, flushPromises, mountAt, NO_REPLY } from '../login/testing/h
 import { MENU, names } from '../login/testing/menuTables'
 import { installFakeSockets } from '../socket/fakeSocket'
 
+// The real HTTP service, over the stand-in server as its network.
+vi.unmock('@/shell/http')
+
 vi.hoisted(() => {
   window.APP_HTTP_ROOT = 'http://biz/'
   window.APP_HTTP_ROOT_ADMIN = 'http://admin/'
@@ -200,7 +203,7 @@ describe('the evening notice', () => {
     clockAt(18, 30)
     signedIn('1')
     const { wrapper } = await openHome()
-    expect(server.to(EVENING)[0]!.body).toEqual({ userId: 'u-1' })
+    expect(server.to(EVENING)[0]!.params).toEqual({ userId: 'u-1' })
     expect(wrapper.find('.van-dialog__header').text()).toBe('消息推送')
     expect(wrapper.find('[data-test=notice-head]').text()).toBe('2024-05-06考勤异常的教师：(共2名)')
     const rows = wrapper.findAll('[data-test=notice-row]')

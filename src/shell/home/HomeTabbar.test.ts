@@ -4,6 +4,9 @@ import { useAppStore } from '../store'
 import { fakeServer, flushPromises, mountAt } from '../login/testing/harness'
 import { installFakeSockets } from '../socket/fakeSocket'
 
+// The real HTTP service, over the stand-in server as its network.
+vi.unmock('@/shell/http')
+
 vi.hoisted(() => {
   window.APP_ISROUTE = true
 })

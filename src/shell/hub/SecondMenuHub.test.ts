@@ -6,6 +6,8 @@ import SecondMenuHub from './SecondMenuHub.vue'
 import type { MenuChild } from '../menu-types'
 import { useAppStore } from '../store'
 
+vi.unmock('@/shell/http')
+
 const child = (name: string, path = '/im/inspectionInfo', icon = 'icon-jidi'): MenuChild => ({ icon, name, path })
 
 let pinia: Pinia

@@ -6,13 +6,15 @@ import { useAppStore } from '../store'
 import { fakeBridge, fakeServer, flushPromises, mountAt, NO_REPLY } from './testing/harness'
 import { MENU, installMenu, names } from './testing/menuTables'
 
+// The real HTTP service, over the stand-in server as its network.
+vi.unmock('@/shell/http')
+
 vi.hoisted(() => {
   window.APP_NAME = 'Korvana'
   window.APP_HTTP_ROOT = 'http://biz/'
   window.APP_HTTP_ROOT_ADMIN = 'http://admin/'
   window.APP_SCHOOL_CODE = '5820417163'
 })
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/shell/loading', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/shell/loading')>()
   return { ...mod, loadingCounter: mod.createLoadingCounter({ open: () => ({ close: () => {} }), defer: (fn) => fn() }) }
@@ -179,7 +181,7 @@ describe('handleLogin', () => {
     const { wrapper, router } = await open()
     const replace = vi.spyOn(router, 'replace')
     await signIn(wrapper)
-    expect(server.to(LOGIN)[0]!.body).toEqual({
+    expect(server.to(LOGIN)[0]!.params).toEqual({
       sysUserEntity: { schoolCode: '5820417163', username: 'teacher01', password: 'Teach@2024' },
       proId: '2',
       judeApp: 0,
@@ -204,7 +206,7 @@ describe('handleLogin', () => {
     await wrapper.find('[data-test=agree]').trigger('click')
     await wrapper.find('[data-test=submit]').trigger('click')
     await flushPromises()
-    expect(server.to(LOGIN)[0]!.body).toMatchObject({ sysUserEntity: { username: '', password: '' } })
+    expect(server.to(LOGIN)[0]!.params).toMatchObject({ sysUserEntity: { username: '', password: '' } })
   })
 
   it('keeps the whole table when the menu filter is off', async () => {
@@ -296,7 +298,7 @@ describe('the version check', () => {
   ])('opens no dialog when the first entry is %s, even when later ones differ', async (_case, first) => {
     server.on(VERSIONS, { code: 0, data: entries(first) })
     const { wrapper } = await open()
-    expect(server.to(VERSIONS)[0]!.body).toEqual({})
+    expect(server.to(VERSIONS)[0]!.params).toEqual({})
     expect(openDialogs(wrapper)).toEqual([])
   })
 

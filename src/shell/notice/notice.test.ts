@@ -11,6 +11,8 @@ import { setAppRouter } from '../router/instance'
 import type { PushPayload } from '../socket/frames'
 import { emptyNoticeHost, showLeaveNotice, showTextNotice } from './index'
 
+vi.unmock('vant')
+
 const apiMock = vi.mocked(api)
 const sent = (): ApiOptions[] => apiMock.mock.calls.map(([options]) => options as ApiOptions)
 const answer = (i: number, reply: unknown) => sent()[i].successCallback?.(reply)

@@ -5,10 +5,12 @@ import { showToast } from 'vant'
 import ModifyPasswordPage from './ModifyPasswordPage.vue'
 import { fakeServer, flushPromises, HTTP_500, mountAt, NO_REPLY } from '../login/testing/harness'
 
+// The real HTTP service, over the stand-in server as its network.
+vi.unmock('@/shell/http')
+
 vi.hoisted(() => {
   window.APP_HTTP_ROOT = 'http://biz/'
 })
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/shell/loading', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/shell/loading')>()
   return { ...mod, loadingCounter: mod.createLoadingCounter({ open: () => ({ close: () => {} }), defer: (fn) => fn() }) }
@@ -97,7 +99,7 @@ describe('the button', () => {
     await type('confirmation', 'New-pass1')
     await submit()
     expect(pathWhenSent).toBe('/im/modifyPassword')
-    expect(server.to(CHANGE)[0]!.body).toEqual({ password: 'New-pass1', userId: 'u-1' })
+    expect(server.to(CHANGE)[0]!.params).toEqual({ password: 'New-pass1', userId: 'u-1' })
     expect(router.currentRoute.value.path).toBe('/home')
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('密码修改成功')
     expect(localStorage.getItem('token')).toBe('tk')

@@ -3,10 +3,12 @@ import { showToast } from 'vant'
 import RegisterPage from './RegisterPage.vue'
 import { fakeServer, flushPromises, HTTP_500, mountAt, NO_REPLY } from '../login/testing/harness'
 
+// The real HTTP service, over the stand-in server as its network.
+vi.unmock('@/shell/http')
+
 vi.hoisted(() => {
   window.APP_HTTP_ROOT = 'http://biz/'
 })
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/shell/loading', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/shell/loading')>()
   return { ...mod, loadingCounter: mod.createLoadingCounter({ open: () => ({ close: () => {} }), defer: (fn) => fn() }) }
@@ -45,7 +47,7 @@ describe('the registration form', () => {
     await wrapper.findAll('.van-radio')[2]!.trigger('click')
     await wrapper.find('[data-test=submit]').trigger('click')
     await flushPromises()
-    expect(server.to(REGISTER)[0]!.body).toEqual({ username: 'newteacher', name: '新老师', userType: '4' })
+    expect(server.to(REGISTER)[0]!.params).toEqual({ username: 'newteacher', name: '新老师', userType: '4' })
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('注册申请已提交')
     expect(router.currentRoute.value.path).toBe('/home')
   })
@@ -54,7 +56,7 @@ describe('the registration form', () => {
     const { wrapper } = await open('/home')
     await wrapper.find('[data-test=submit]').trigger('click')
     await flushPromises()
-    expect(server.to(REGISTER)[0]!.body).toEqual({ username: '', name: '', userType: '' })
+    expect(server.to(REGISTER)[0]!.params).toEqual({ username: '', name: '', userType: '' })
   })
 
   it.each([

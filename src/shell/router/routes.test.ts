@@ -1,6 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter, guardTarget, imChildren } from './index'
+
+vi.unmock('@/shell/http')
 
 // The frame's children as the school's screen list gives them: path | title | back ('-' none) | named.
 const TABLE = `

@@ -7,6 +7,9 @@ import type { Router } from 'vue-router'
 import { fakeBridge, fakeServer, flushPromises, mountAt, NO_REPLY, setAddress } from '../login/testing/harness'
 import { MENU, MENU_LOCAL, installMenu, names } from '../login/testing/menuTables'
 
+// The real HTTP service, over the stand-in server as its network.
+vi.unmock('@/shell/http')
+
 vi.hoisted(() => {
   window.APP_HTTP_ROOT = 'http://biz/'
   window.APP_HTTP_ROOT_ADMIN = 'http://admin/'
@@ -91,7 +94,7 @@ describe('/pwSsoLogin', () => {
         router.replace = replace
       },
     })
-    expect(server.to(SSO)[0]!.body).toEqual({ sysUserEntity: { schoolCode: '5820417163', username: 'teacher01' }, proId: '2', judeApp: 0 })
+    expect(server.to(SSO)[0]!.params).toEqual({ sysUserEntity: { schoolCode: '5820417163', username: 'teacher01' }, proId: '2', judeApp: 0 })
     expect(localStorage.getItem('token')).toBe('tk-teacher01')
     expect(localStorage.getItem('userType')).toBe('1')
     expect(names(useAppStore().menuArr)).toEqual(['考勤', '预警系统', '班级活动', '校园信息', '教师考勤', '教师巡视', '活动报名', '学生活动'])
@@ -109,7 +112,7 @@ describe('/pwSsoLogin', () => {
 
   it('sends the login without username when the token names nobody', async () => {
     await openPw('/#/pwSsoLogin?token=' + token({ schoolCode: '' }))
-    expect(server.to(SSO)[0]!.body).toEqual({ sysUserEntity: { schoolCode: '5820417163' }, proId: '2', judeApp: 0 })
+    expect(server.to(SSO)[0]!.params).toEqual({ sysUserEntity: { schoolCode: '5820417163' }, proId: '2', judeApp: 0 })
     expect(toastTexts()).toEqual(['用户不存在'])
   })
 
@@ -149,8 +152,8 @@ describe('the tovmek entries', () => {
     localStorage.setItem('userInfo', 'old')
     const { router } = await openTicket('/tovmekSsoLogin')
     expect(server.urls()).toEqual([TICKET, SSO])
-    expect(server.to(TICKET)[0]!.body).toEqual({})
-    expect(server.to(SSO)[0]!.body).toMatchObject({ sysUserEntity: { username: 'teacher01' } })
+    expect(server.to(TICKET)[0]!.params).toEqual({})
+    expect(server.to(SSO)[0]!.params).toMatchObject({ sysUserEntity: { username: 'teacher01' } })
     expect(native.record).toBeNull()
     expect(localStorage.getItem('userInfo')).toBeNull()
     expect(localStorage.getItem('token')).toBe('tk-teacher01')

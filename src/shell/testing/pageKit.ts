@@ -1,89 +1,25 @@
-import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, type VNode } from 'vue'
+import { defineComponent, h, type Component, type VNode } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type RouteLocationNormalizedLoaded, type Router, type RouteRecordRaw } from 'vue-router'
-import type { ApiOptions, Outcome } from '@/shell/http'
 import { preloadPages } from './preload'
 import { resetHandoff, trackHandoff } from '@/shell/router/handoff'
 
-// A stand-in for the HTTP service in page tests: replies by path, and a record of every request.
-// A test file mocks the service with it:
-//   vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
+// Page mounting for a slice's routes, over the shared stand-in server (./server).
+export * from './server'
 
 enableAutoUnmount(afterEach)
-
-export const FAILED = Symbol('request failed')
-export const NEVER = Symbol('no reply yet')
-
-type Reply = unknown
-type Handler = (params: Record<string, unknown>) => Reply
-
-export interface SentRequest {
-  url: string
-  method: string
-  params: Record<string, unknown>
-}
-
-export const sent: SentRequest[] = []
-const handlers = new Map<string, Handler>()
-
-/** Answers every request to `url`, whatever its method; a handler may return a promise. */
-export function onRequest(url: string, reply: Reply | Handler): void {
-  handlers.set(url, typeof reply === 'function' ? (reply as Handler) : () => reply)
-}
-export const onPost = onRequest
-
-export function resetServer(): void {
-  vi.clearAllMocks()
-  sent.length = 0
-  handlers.clear()
-}
-
-export const bodiesTo = (url: string) => sent.filter((r) => r.url === url).map((r) => r.params)
-
-export const ok = (data?: unknown) => ({ code: 0, msg: '成功', data })
-
-async function answer(url: string, method: string, raw: unknown): Promise<Outcome<unknown>> {
-  // Copied at once: a page may go on changing what it sent.
-  const params =
-    raw instanceof FormData ? Object.fromEntries(raw.entries()) : (JSON.parse(JSON.stringify(raw ?? {})) as Record<string, unknown>)
-  sent.push({ url, method, params })
-  const handler = handlers.get(url)
-  const reply: unknown = handler ? await handler(params) : { code: 1, msg: 'no handler' }
-  if (reply === FAILED) return { ok: false }
-  if (reply === NEVER) return new Promise(() => {})
-  return { ok: true, body: reply }
-}
-
-export const httpMock = {
-  apiAwait: vi.fn((options: Omit<ApiOptions, 'successCallback' | 'errorCallback'>) =>
-    answer(options.url, options.method ?? 'POST', options.params),
-  ),
-  // Photo uploads post through the client itself; the address carries the business root ("").
-  httpClient: {
-    post: vi.fn(async (url: string, data: unknown) => {
-      const outcome = await answer(url, 'POST', data)
-      if (!outcome.ok) throw new Error('Network Error')
-      return { data: outcome.body }
-    }),
-  },
-}
 
 const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { 'data-test': 'blank' }) })
 
 /**
- * Page mounting for one slice's routes. Route meta changed by a page lasts for the run, as in the
+ * Page mounting for one slice's routes, inside `frame` where given. Route meta changed by a page lasts for the run, as in the
  * app; each test starts from the table again.
  */
-export function pageKit(routes: RouteRecordRaw[]) {
+export function pageKit(routes: RouteRecordRaw[], options: { frame?: Component } = {}) {
   preloadPages(routes)
   const tableMeta = routes.map((r) => ({ ...r.meta }))
-  // A page's first lazy load under the test transform can outlast a test's time-out on a busy
-  // machine; loaded here, every test of the file finds its pages ready.
-  beforeAll(async () => {
-    await Promise.all(routes.map((r) => (typeof r.component === 'function' ? (r.component as () => Promise<unknown>)() : null)))
-  }, 60_000)
   beforeEach(() => {
     routes.forEach((r, i) => {
       if (!r.meta) return
@@ -105,7 +41,7 @@ export function pageKit(routes: RouteRecordRaw[]) {
     return createRouter({
       history: createMemoryHistory(),
       routes: [
-        { path: '/im', component: KeyedView, children: routes },
+        { path: '/im', component: options.frame ?? KeyedView, children: routes },
         { path: '/home', component: Blank },
       ],
     })
@@ -130,7 +66,25 @@ export function pageKit(routes: RouteRecordRaw[]) {
     return { router, wrapper }
   }
 
-  return { makeRouter, mountAt }
+  /** Mounts the routes at /home, then opens `go` (a path, or a navigation of its own) as a tap there does. */
+  async function openPage(go: string | ((router: Router) => Promise<unknown>)) {
+    resetHandoff()
+    const router = makeRouter()
+    trackHandoff(router)
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    await router.push('/home')
+    const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
+      global: { plugins: [router, pinia] },
+      attachTo: document.body,
+    })
+    if (typeof go === 'string') await router.push(go)
+    else await go(router)
+    await flushPromises()
+    return { router, wrapper }
+  }
+
+  return { makeRouter, mountAt, openPage }
 }
 
 export function signIn(user: Partial<Record<'name' | 'username' | 'userId' | 'userType', string>> = {}): void {

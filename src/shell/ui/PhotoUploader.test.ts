@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { showToast, Uploader } from 'vant'
 import { defineComponent, h, ref } from 'vue'
 import { FAILED, onRequest, resetServer, sent } from '@/shell/testing/pageKit'
 import PhotoUploader from './PhotoUploader.vue'
-
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const UPLOAD = '/api/baseInfo/sysManageWsxc/importexcel'
 

@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useAppStore } from '@/shell/store'
 import { arrivesAt, resetServer, sent, signIn } from '@/shell/testing/pageKit'
 import { openPage } from '../testkit'
-
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
 
 const DAILY_MENU = [
   { icon: 'icon-icon-test', name: '卫生巡查(按天)', path: '/im/healthInspectQRVT' },

@@ -4,9 +4,6 @@ import { showToast } from 'vant'
 import { FAILED, arrivesAt, bodiesTo, ok, onRequest, resetServer, sent, signIn } from '@/shell/testing/pageKit'
 import { confirmIn, openPage } from '../testkit'
 
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
-
 const TEACHERS = '/api/baseInfo/sysManageWsxc/queryJs'
 const SAVE = '/api/collection3/sysManageQrvtwsxc/save'
 

@@ -1,12 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { showToast, Uploader } from 'vant'
 import { pushNamed } from '@/shell/router/handoff'
 import { FAILED, arrivesAt, bodiesTo, ok, onRequest, resetServer, sent, signIn } from '@/shell/testing/pageKit'
 import { openPage } from '../testkit'
-
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const DAILY_SAVE = '/api/baseInfo/sysManageWsxc/save'
 const MONTHLY_SAVE = '/api/baseInfo/sysManageWsxc/savemonth'

@@ -5,9 +5,6 @@ import { handoffParams } from '@/shell/router/handoff'
 import { FAILED, NEVER, arrivesAt, bodiesTo, ok, onRequest, resetServer, sent, signIn } from '@/shell/testing/pageKit'
 import { confirmIn, cancelIn, openPage, optionsIn } from '../testkit'
 
-vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
-
 const BASES = '/api/baseInfo/sysManageWsxc/queryJxl'
 const TEACHERS = '/api/baseInfo/sysManageWsxc/queryJs'
 const ROOMS = '/api/baseInfo/sysManageWsxc/querySxs'

@@ -1,6 +1,5 @@
 // Shared by the sign-in and home page tests: a scripted server behind the real HTTP
 // service, a router with stand-in pages and an in-memory native bridge.
-import { AxiosError, type AxiosAdapter } from 'axios'
 import { defineComponent, h, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { mount, flushPromises } from '@vue/test-utils'
@@ -9,45 +8,14 @@ import { vi } from 'vitest'
 import { config, httpClient } from '@/shell/http'
 import { setBridge, type NativeBridge, type RememberedLogin } from '@/platform'
 import { SSO_TICKET_ROUTES } from '@/shell/router'
+import { answerThrough } from '@/shell/testing/server'
 
-export interface SentRequest {
-  url: string
-  method: string
-  body: unknown
-}
+export { HTTP_500, FAILED as NO_REPLY } from '@/shell/testing/server'
 
-/** A handler gives the reply body; `NO_REPLY` makes the request fail as a time-out would. */
-export type FakeHandler = (body: unknown) => unknown
-export const NO_REPLY = Symbol('no reply')
-/** Makes the request fail with an HTTP 500 and the server's error body. */
-export const HTTP_500 = Symbol('http 500')
-
+/** The shared stand-in server behind the real HTTP service; a path without a reply times out. */
 export function fakeServer() {
-  const sent: SentRequest[] = []
-  const handlers = new Map<string, FakeHandler>()
-  const adapter: AxiosAdapter = async (cfg) => {
-    const url = cfg.url ?? ''
-    const body: unknown = typeof cfg.data === 'string' && cfg.data !== '' ? JSON.parse(cfg.data) : cfg.data
-    sent.push({ url, method: (cfg.method ?? '').toUpperCase(), body })
-    const handler = handlers.get(url)
-    const data = handler ? handler(body) : NO_REPLY
-    if (data === NO_REPLY) throw new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED', cfg)
-    if (data === HTTP_500) {
-      const response = { status: 500, statusText: 'Server Error', data: { code: 500, msg: '服务器错误' }, headers: {}, config: cfg }
-      throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', cfg, null, response)
-    }
-    return { status: 200, statusText: 'OK', data, headers: {}, config: cfg }
-  }
   config()
-  httpClient.defaults.adapter = adapter
-  return {
-    sent,
-    on(url: string, handler: FakeHandler | Record<string, unknown> | string) {
-      handlers.set(url, typeof handler === 'function' ? (handler as FakeHandler) : () => handler)
-    },
-    urls: () => sent.map((r) => r.url),
-    to: (url: string) => sent.filter((r) => r.url === url),
-  }
+  return answerThrough(httpClient)
 }
 
 export function fakeBridge(initial: RememberedLogin | null = null) {
