@@ -1,4 +1,5 @@
-import { postList, postWrite } from '@/shell/request'
+import { isRecord } from '@/shell/reply'
+import { postList, postRead, postWrite, statusList, type ListResult, type WriteResult } from '@/shell/request'
 import type {
   AnomalyListBody,
   AttendanceAnomaly,
@@ -46,3 +47,165 @@ export const fetchMakeupCases = (body: MakeupCasesBody) =>
   postList<MakeupCase>('/api/baseInfo/sysStuAttends/queryatuflowbzr', body)
 
 export const sendDecision = (body: DecisionBody) => postWrite('/api/collection3/casenode/bkupdate', body)
+
+// ---- Self-study roll calls, attendance statistics, teacher clock-in ----
+
+export type { ListResult, WriteResult }
+
+/** "早自习" on the morning pages, "晚自习" on the evening ones. */
+export type SelfStudyKind = '早自习' | '晚自习'
+
+/** One class offered by a self-study class choice. */
+export interface SelfStudyClass {
+  className?: string
+  /** Done mark; its reading differs between the keeper's list and a building's list. */
+  ifPatrol?: unknown
+  [field: string]: unknown
+}
+
+export interface TeachBuilding {
+  buildingName?: string
+  [field: string]: unknown
+}
+
+/** Session keys a class choice leaves for its roll call. */
+export interface SelfStudyHandoff {
+  attendsDate: string
+  attendsClass: string
+  /** The user's display name. */
+  teacherName: string
+  /** The user's login name. */
+  teacher: string
+}
+
+export interface SelfStudySubmit {
+  teachClass: string
+  teachDate: string
+  teacher: string
+  /** The login name: a self-study has no course. */
+  teachCourse: string
+  attenceDetail: SelfStudyKind
+  teacherId: string
+  stuInfo: StuAttend[]
+}
+
+export interface FullAttendanceSubmit {
+  teachClass: string
+  teachDate: string
+  teacher: string
+  teachCourse: string
+  teachTime: string
+  attenceDetail: '到课'
+  attenceType: SelfStudyKind
+  teacherId: string
+  stuInfo: StuAttend[]
+}
+
+export interface KeeperTestBody {
+  userName: string
+}
+
+export interface KeeperClassesBody {
+  schoolCode: string
+  time: string
+  headmaster: string
+}
+
+export interface BuildingsBody {
+  schoolCode: string
+}
+
+export interface BuildingClassesBody {
+  schoolCode: string
+  buildingName: string
+  time: string
+  headmaster: string
+}
+
+/** One line of the attendance statistics. */
+export interface AttendCount {
+  attendsDetail?: string
+  num?: number | string
+  [field: string]: unknown
+}
+
+export interface ClassListBody {
+  className?: string
+}
+
+export interface AttendanceStatsBody {
+  attenceDate: string
+  className: string
+  teachTime?: string
+}
+
+export interface AttendanceDetailBody {
+  attenceDate: string
+  teachTime?: string
+  className: string
+}
+
+/** One teacher's attendance for one lesson period of a day, as the clock-in writes it. */
+export interface TeacherDailyAttendance {
+  jsxm: string
+  ygh: string
+  xb: string
+  jssj: string
+  kqlx: string
+  bz: string
+  xxbm: string
+}
+
+export interface DepartmentBody {
+  userId: string
+}
+
+export type KeeperResult =
+  | { ok: true; keeper: boolean }
+  | { ok: false; reply: unknown }
+
+/** `data` null (or missing) is no keeper; any other `data` is one. */
+export async function testKeeper(body: KeeperTestBody): Promise<KeeperResult> {
+  const result = await postWrite('/api/baseInfo/sysStuAttends/getKqyByUserName', body)
+  return result.ok ? { ok: true, keeper: result.reply.data !== null && result.reply.data !== undefined } : result
+}
+
+export const fetchKeeperClasses = (body: KeeperClassesBody) =>
+  postList<SelfStudyClass>('/api/baseInfo/sysStuAttends/attendanceClassList', body)
+
+export const fetchBuildings = (body: BuildingsBody) =>
+  statusList<TeachBuilding>('/api/baseInfo/sysStuAttends/getBuildings', body)
+
+export const fetchBuildingClasses = (body: BuildingClassesBody) =>
+  statusList<SelfStudyClass>('/api/baseInfo/sysStuAttends/getClassroomsInBuildingByheadmaster', body)
+
+// The lesson roll call's class list serves the self-study roll calls too.
+export const fetchSelfStudyStudents = (body: { teachClass: string }) => fetchClassStudents(body)
+
+export const submitSelfStudy = (body: SelfStudySubmit) => postWrite('/api/baseInfo/sysStuAttends/submitClass', body)
+
+export const submitFullAttendance = (body: FullAttendanceSubmit) =>
+  postWrite('/api/baseInfo/sysStuAttends/submitAllByzx', body)
+
+/** The class list holds names only. */
+export const fetchClassNames = (body: ClassListBody) =>
+  postList<string>('/api/baseInfo/sysManageClassRoom/classList', body, (row) => typeof row === 'string')
+
+export const fetchAttendanceStats = (body: AttendanceStatsBody) =>
+  postList<AttendCount>('/api/baseInfo/sysStuAttends/attendance', body)
+
+export const fetchAttendanceDetails = (body: AttendanceDetailBody) =>
+  postList<StuAttend>('/api/baseInfo/sysStuAttends/attendsList', body)
+
+/** The department is the reply's `data`, whatever its code; none when it is no text. */
+export const fetchDepartment = (body: DepartmentBody): Promise<string> =>
+  postRead('/api/collection3/indexSjcjRckq/infousermessage', body, departmentOf, '')
+
+function departmentOf(reply: unknown): string {
+  if (!isRecord(reply)) return ''
+  const data = reply.data
+  if (typeof data === 'string') return data
+  return typeof data === 'number' ? String(data) : ''
+}
+
+export const saveClockIn = (body: TeacherDailyAttendance) => postWrite('/api/collection3/indexSjcjRckq/save', body)

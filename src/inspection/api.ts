@@ -1,21 +1,89 @@
-import { type ListResult, type WriteResult, post, postList, postWrite } from '@/shell/request'
-import { isOk, isRecord, listOf } from '@/shell/reply'
-import type { AssetInventoryRow, BaseClassInfo, BaseClassInfoBody, CheckedBody, ClassAttendanceCheck, HygieneDailyInspection, HygieneFreeTextReport, HygieneMonthlyInspection, OwnRecordQuery, PatrolAttendanceCreate, PatrolAttendanceUpdate, PatrolLessonBody, PatrolRoomEntry, PatrolRoomsBody, RoomListEntry, PatrolStatBody, TeacherEntry, TrainingRoomAsset, TrainingRoomStatus } from './types'
-import { apiAwait } from '@/shell/http'
+import { type ListResult, formWrite, getList, postItem, postList, postRead, postRecord, postWrite, type RecordResult } from '@/shell/request'
+import { isRecord } from '@/shell/reply'
+import { lessonOf } from './patrol/lesson'
+import type { AssetInventoryRow, BaseClassInfo, BaseClassInfoBody, CheckedBody, ClassAttendanceCheck, HygieneDailyInspection, HygieneFreeTextReport, HygieneMonthlyInspection, OwnRecordQuery, PatrolAttendanceCreate, PatrolAttendanceUpdate, PatrolLessonBody, PatrolRecordBody, PatrolRoomEntry, PatrolRoomsBody, RoomListEntry, PatrolStatBody, PatrolStatGroup, PatrolTableRecord, TeacherEntry, TrainingRoomAsset, TrainingRoomStatus } from './types'
+
+// ── Addresses the pages choose among by category ──
+
+const BASE = '/api/baseInfo/'
+
+/** The place lists: teaching buildings, training bases, laboratory buildings. */
+export const PLACE_LISTS = {
+  teachBuildings: BASE + 'sysManageTeachBulid/list',
+  trainBases: BASE + 'sysManageTrainBase/list',
+  labBuildings: BASE + 'sysManageLabsBulid/list',
+} as const
+
+/** The room lists of each kind of place. */
+export const ROOM_LISTS = {
+  classRooms: BASE + 'sysManageClassRoom/roomList',
+  trainRooms: BASE + 'sysManageTrainRoom/roomList',
+  labRooms: BASE + 'sysManageLabsRoom/labsList',
+  trainPosts: BASE + 'sysManageTrainPost/postList',
+} as const
+
+/** A family of patrol records: one by id under `info/`, a save, a correction, what was checked. */
+export interface PatrolFamily {
+  root: string
+  save: string
+  update: string
+  checked: string
+}
+
+const family = (name: string): PatrolFamily => {
+  const root = BASE + name + '/'
+  return { root, save: root + 'save', update: root + 'update', checked: root + 'checked' }
+}
+
+export const PATROL_RECORDS = {
+  teacher: family('sysPatrolTeacher'),
+  trainBase: family('sysPatrolTrainBase'),
+  trainPost: family('sysPatrolTrainPost'),
+  lab: family('sysPatrolLabs'),
+} as const
+
+/** The class-attendance checks, as the data tables list them. */
+export const CLASS_CHECK_RECORDS = '/api/baseInfo/sysPatrolTeacher/getBaseClassInfoInit'
+
+/** The statistics of theory ('1') and practical ('2') lessons: the standard, the school variant, the summary. */
+export const STAT_ENDPOINTS = {
+  standard: {
+    '1': '/api/baseInfo/sysPatrolTeacher/patrolStatic',
+    '2': '/api/baseInfo/sysPatrolTrainPost/patrolStatic',
+  },
+  variant: {
+    '1': '/api/baseInfo/sysPatrolTeacher/patrolStaticQRVT',
+    '2': '/api/baseInfo/sysPatrolTeacher/patrolStaticBySXQRVT',
+  },
+  summary: {
+    '1': '/api/baseInfo/sysPatrolTeacher/patrolStatPcHuiz',
+    '2': '/api/baseInfo/sysPatrolTrainPost/patrolStatHuiz',
+  },
+} as const
+
 // ── Statistics, data tables and teacher-attendance patrol ──
 
-/** A statistics or summary reply; its groups are checked by the page. */
-export const fetchPatrolStats = (url: string, body: PatrolStatBody) => post(url, body)
+const isGroupList = (data: unknown): data is PatrolStatGroup[] => Array.isArray(data) && data.every(isRecord)
 
-/** The data tables read their records without a code test: only the shape of `data` counts. */
-export const fetchCheckedRecords = (url: string, body: CheckedBody) => post(url, body)
+/** The groups of a statistics or summary reply, in reply order. */
+export const fetchPatrolStats = (url: string, body: PatrolStatBody) => postItem(url, body, isGroupList)
+
+/** The data tables read their records without a code test: only the shape of `data` counts; null is a failed load. */
+export const fetchCheckedRecords = (url: string, body: CheckedBody) => postRead(url, body, checkedRecordsOf, null)
+
+function checkedRecordsOf(reply: unknown): PatrolTableRecord[] | null {
+  const data = isRecord(reply) ? reply.data : undefined
+  return Array.isArray(data) && data.every(isRecord) ? (data as PatrolTableRecord[]) : null
+}
 
 const isRoomEntry = (row: unknown) => isRecord(row) && typeof row.classRoom === 'string'
 
 export const fetchPatrolRooms = (body: PatrolRoomsBody) =>
   postList<PatrolRoomEntry>('/api/baseInfo/sysManageClassRoom/classRoomqueryApp', body, isRoomEntry)
 
-export const fetchPatrolLesson = (body: PatrolLessonBody) => post('/api/collection3/indexSjcjRckq/queryInfo', body)
+/** The lesson of a room and period, read whatever the reply's code. */
+export const fetchPatrolLesson = (body: PatrolLessonBody) =>
+  postRead('/api/collection3/indexSjcjRckq/queryInfo', body, lessonOf, { kind: 'failed' })
 
 export const createPatrolAttendance = (body: PatrolAttendanceCreate) =>
   postWrite('/api/collection3/indexSjcjRckq/saveApp', body)
@@ -24,15 +92,6 @@ export const correctPatrolAttendance = (body: PatrolAttendanceUpdate) =>
   postWrite('/api/collection3/indexSjcjRckq/update', body)
 
 // ---- Training rooms: pickers, asset inventory, hygiene checklists ----
-
-/** A `ServerReply` list asked for by GET; a reply of the wrong shape is a failed load. */
-async function getList<T>(url: string, params: Record<string, unknown>, keep: (row: unknown) => boolean): Promise<ListResult<T>> {
-  const outcome = await apiAwait<unknown>({ url, method: 'GET', params: { ...params } })
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
-  const rows = listOf<T>(outcome.body, keep)
-  return rows ? { ok: true, rows } : { ok: false, reply: outcome.body }
-}
 
 const isText = (v: unknown) => typeof v === 'string'
 
@@ -49,16 +108,8 @@ export const fetchTrainingRooms = (url: string, params: { sxjd: string; xcsj: st
 export const fetchRoomAssets = (sxs: string) =>
   getList<TrainingRoomAsset>('/api/baseInfo/sysManageSxszcqc/querySxszc', { sxs }, isRecord)
 
-export async function saveAssetInventory(rows: AssetInventoryRow[]): Promise<WriteResult> {
-  const outcome = await apiAwait<unknown>({
-    url: '/api/baseInfo/sysManageSxszcqc/save',
-    params: { jsonStr: JSON.stringify(rows) },
-    emulateJSON: true,
-  })
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
-  return { ok: true, reply: outcome.body }
-}
+export const saveAssetInventory = (rows: AssetInventoryRow[]) =>
+  formWrite('/api/baseInfo/sysManageSxszcqc/save', { jsonStr: JSON.stringify(rows) })
 
 export const saveDailyHygiene = (body: HygieneDailyInspection) => postWrite('/api/baseInfo/sysManageWsxc/save', body)
 
@@ -71,15 +122,7 @@ export const saveHygieneReport = (body: HygieneFreeTextReport) =>
 // Patrol chain: room choice, record forms, class attendance check
 // ---------------------------------------------------------------------------------------------
 
-/** One record of a reply's `data`, or why there is none (none when the request failed). */
-export type RecordResult<T> = { ok: true; record: T } | { ok: false; reply: unknown }
-
-async function postRecord<T>(url: string, params: object): Promise<RecordResult<T>> {
-  const outcome = await post(url, params)
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  if (!isOk(outcome.body) || !isRecord(outcome.body.data)) return { ok: false, reply: outcome.body }
-  return { ok: true, record: outcome.body.data as T }
-}
+export type { RecordResult }
 
 const isScalar = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number'
 
@@ -87,7 +130,7 @@ const isScalar = (v: unknown): v is string | number => typeof v === 'string' || 
  * The names of a place list (teaching buildings, training bases, laboratory buildings), in list
  * order; an entry without a name is a failed load.
  */
-export async function fetchPlaceNames(url: string, field: string): Promise<{ ok: true; rows: string[] } | { ok: false; reply: unknown }> {
+export async function fetchPlaceNames(url: string, field: string): Promise<ListResult<string>> {
   const result = await postList<Record<string, unknown>>(url, {}, (row) => isRecord(row) && isScalar(row[field]))
   if (!result.ok) return result
   return { ok: true, rows: result.rows.map((row) => String(row[field])) }
@@ -97,16 +140,14 @@ export const fetchRooms = (url: string, select: string) => postList<RoomListEntr
 
 export const fetchOwnRecords = (url: string, query: OwnRecordQuery) => postList<Record<string, unknown>>(url, query)
 
-/**
- * One patrol record by id, from a family such as '/api/baseInfo/sysPatrolTeacher/'. The id goes
- * into the path encoded; without an id nothing is sent.
- */
-export function fetchPatrolRecord(family: string, id: string): Promise<RecordResult<Record<string, unknown>>> {
+/** One patrol record of a family by id. The id goes into the path encoded; without an id nothing is sent. */
+export function fetchPatrolRecord(records: PatrolFamily, id: string): Promise<RecordResult<Record<string, unknown>>> {
   if (id === '') return Promise.resolve({ ok: false, reply: undefined })
-  return postRecord(`${family}info/${encodeURIComponent(id)}`, {})
+  return postRecord(`${records.root}info/${encodeURIComponent(id)}`, {})
 }
 
-export const savePatrolRecord = (url: string, body: object) => postWrite(url, body)
+/** A save (`url` a family's `save`) or a correction (its `update`, or whichever the kind corrects with). */
+export const savePatrolRecord = (url: string, body: PatrolRecordBody) => postWrite(url, body)
 
 export const fetchBaseClassInfo = (body: BaseClassInfoBody) =>
   postRecord<BaseClassInfo>('/api/baseInfo/sysPatrolTeacher/getBaseClassInfo', body)

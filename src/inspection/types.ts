@@ -185,6 +185,12 @@ export interface PatrolKey {
   patrolMan: string
 }
 
+/**
+ * The body of a patrol record's save or correction: the key, then the place, the room and the
+ * form's fields under the names of the record's kind, and the id of a record corrected.
+ */
+export type PatrolRecordBody = PatrolKey & { id?: string } & Record<string, FieldValue>
+
 /** Own-record query of the room choice: the key and the place under the category's place field. */
 export type OwnRecordQuery = PatrolKey & Record<string, string>
 

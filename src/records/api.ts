@@ -1,22 +1,11 @@
-import { APP_HTTP_ROOT_ADMIN } from '@/shell/constants'
-import { apiAwait } from '@/shell/http'
-import { isOk, isRecord, listOf } from '@/shell/reply'
-import { type ListResult, type WriteResult, post, postList, postWrite } from '@/shell/request'
+import { isRecord } from '@/shell/reply'
+import { type WriteResult, formList, formWrite, notify, postItem, postList, postRead, postWrite } from '@/shell/request'
 import type { ActivityForum, ActivityParticipation, ArchiveQueryBody, ArchiveRecordSetElement, ArchiveYearEntry, AwardRecord, AwardsBody, CampusNotice, ChatContact, ChatMessage, CheckInBody, CheckOutBody, ChildStudent, ClassActivity, HeadTeacherComment, LeaveConfirmBody, LeaveListBody, LeaveRecord, LeaveStatistics, NewChatMessage, NoticeCategoryRow, NoticeCountRow, ParticipationQuery, SubjectGrade, TermOption, TermRecordsBody, UnreadRow, WagePayment, WarningListBody, WarningRecord } from './types'
 // ---- Parents' records, campus notices, class activities, warnings, wages, teacher archive ----
 
 /** The parent's children live on the admin server. */
-export async function fetchChildren(tel: string): Promise<ListResult<ChildStudent>> {
-  const outcome = await apiAwait<unknown>({
-    url: '/api/sys/sysparentinfo/getStudentInfoByParent',
-    root: APP_HTTP_ROOT_ADMIN,
-    params: { tel },
-  })
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
-  const rows = listOf<ChildStudent>(outcome.body)
-  return rows ? { ok: true, rows } : { ok: false, reply: outcome.body }
-}
+export const fetchChildren = (tel: string) =>
+  postList<ChildStudent>({ url: '/api/sys/sysparentinfo/getStudentInfoByParent', admin: true }, { tel })
 
 export const fetchTerms = () => postList<TermOption>('/api/collection3/indexSjcjXscjgl/queryterm', {})
 
@@ -60,15 +49,6 @@ export const fetchArchiveRecords = (body: ArchiveQueryBody) =>
   postList<ArchiveRecordSetElement>('/api/collection3/sysPersonalInformation/querylistByapp', body)
 
 // ---- Leave and return, activities and check-in, chat ----
-/** A reply that carries one value in `data`: the value on success, else the reply as it came. */
-export type ItemResult<T> = { ok: true; data: T } | { ok: false; reply: unknown }
-
-async function postItem<T>(url: string, params: object, accept: (data: unknown) => data is T): Promise<ItemResult<T>> {
-  const outcome = await post(url, params)
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  if (!isOk(outcome.body) || !accept(outcome.body.data)) return { ok: false, reply: outcome.body }
-  return { ok: true, data: outcome.body.data }
-}
 
 export const fetchLeaveList = (body: LeaveListBody) => postList<LeaveRecord>('/api/stuleave/list', body)
 
@@ -101,12 +81,14 @@ export const fetchDepartments = () =>
  * Today's attendance of the user. The mode follows the reply whatever its code: `data` null or
  * absent is none, a record is the record; any other `data`, and no reply, is not known.
  */
-export async function fetchParticipation(
-  body: ParticipationQuery,
-): Promise<{ known: true; record: ActivityParticipation | null } | { known: false }> {
-  const outcome = await post('/api/collection3/indexSjcjXscyhdqk/queryBystuNo', body)
-  if (!outcome.ok || !isRecord(outcome.body)) return { known: false }
-  const data = outcome.body.data
+export const fetchParticipation = (body: ParticipationQuery) =>
+  postRead('/api/collection3/indexSjcjXscyhdqk/queryBystuNo', body, participationOf, { known: false })
+
+type Participation = { known: true; record: ActivityParticipation | null } | { known: false }
+
+function participationOf(reply: unknown): Participation {
+  if (!isRecord(reply)) return { known: false }
+  const data = reply.data
   if (data === null || data === undefined) return { known: true, record: null }
   return isRecord(data) ? { known: true, record: data as ActivityParticipation } : { known: false }
 }
@@ -117,23 +99,6 @@ export const checkOut = (body: CheckOutBody) => postWrite('/api/collection3/inde
 
 // The chat records travel form-encoded, the two connection calls as JSON.
 const CHAT = '/api/baseInfo/sysManageChatController/'
-
-const formPost = (url: string, params: object) => apiAwait<unknown>({ url, params: { ...params }, emulateJSON: true })
-
-async function formList<T>(url: string, params: object): Promise<ListResult<T>> {
-  const outcome = await formPost(url, params)
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
-  const rows = listOf<T>(outcome.body)
-  return rows ? { ok: true, rows } : { ok: false, reply: outcome.body }
-}
-
-async function formWrite(url: string, params: object): Promise<WriteResult> {
-  const outcome = await formPost(url, params)
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body }
-  return { ok: true, reply: outcome.body }
-}
 
 export const fetchChatContacts = (body: { userType: string; schoolCode: string }) =>
   formList<ChatContact>(CHAT + 'listUser', body)
@@ -146,16 +111,14 @@ export const fetchMessages = (body: { sendId: string; receiveId: unknown }) => f
 
 /** The save's outcome; `replied` tells a refusal from a request that got no reply. */
 export async function saveMessage(body: NewChatMessage): Promise<WriteResult & { replied: boolean }> {
-  const outcome = await formPost(CHAT + 'save', body)
-  if (!outcome.ok) return { ok: false, reply: undefined, replied: false }
-  if (!isOk(outcome.body)) return { ok: false, reply: outcome.body, replied: true }
-  return { ok: true, reply: outcome.body, replied: true }
+  const result = await formWrite(CHAT + 'save', body)
+  return { ...result, replied: result.ok || result.reply !== undefined }
 }
 
 /** Not awaited by the pages: the server learns which conversation is open. */
 export const announceConversation = (body: { userId: string; elseuserId: unknown }) =>
-  post('/websocketcontrller/connectionEstablishment', body)
+  notify('/websocketcontrller/connectionEstablishment', body)
 
-export const withdrawConversation = (body: { userId: string }) => post('/websocketcontrller/toBreakOffConnection', body)
+export const withdrawConversation = (body: { userId: string }) => notify('/websocketcontrller/toBreakOffConnection', body)
 
 // ---- end ----

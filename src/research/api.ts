@@ -1,18 +1,12 @@
-import { apiAwait } from '@/shell/http'
-import { type ServerReply, isOk, isRecord, isStatusOk, listOf } from '@/shell/reply'
-import { type ListResult, type WriteResult, post, postList, postWrite } from '@/shell/request'
+import { isRecord, type StatusReply } from '@/shell/reply'
+import { type Endpoint, type ListResult, postItem, postList, postRead, postWrite, statusList } from '@/shell/request'
+import { readEarlier } from './evaluation/evaluation'
 import type { BankQuestion, DockingOption, EarlierEvaluationBody, EvaluationDepartmentsBody, IssuedPaper, LessonDictType, LessonEvaluation, NewActivity, ObservationTeacher, QuestionMap, QuestionnairePaperRow, ResearchActivity, ResearchActivityEvaluation, TAnswerDto } from './types'
 // ---- Questionnaires, research activities and their papers ----
 // The paper and bank requests name their method in lower case: a plain query without `timestamp`.
-const plainGet = (url: string, params: Record<string, unknown>) => apiAwait<unknown>({ url, method: 'get', params })
+const plainGet = (url: string): Endpoint => ({ url, method: 'get' })
 
-async function statusRows<T>(url: string, params: Record<string, unknown>): Promise<ListResult<T>> {
-  const outcome = await plainGet(url, params)
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  if (!isStatusOk(outcome.body)) return { ok: false, reply: outcome.body }
-  const rows = listOf<T>(outcome.body)
-  return rows ? { ok: true, rows } : { ok: false, reply: outcome.body }
-}
+const statusRows = <T>(url: string, params: Record<string, unknown>) => statusList<T>(plainGet(url), params)
 
 export const fetchPapers = (session: { userName?: string; userId?: string; userTypeStr?: string }) =>
   statusRows<QuestionnairePaperRow>('/api/tpaper/list4userApp', { currentPage: 1, pageSize: 20, ...session })
@@ -21,14 +15,12 @@ export type PaperResult = { ok: true; questions: QuestionMap } | { ok: false; re
 
 /** An opened paper: its question map, each value a record, or a failed load. */
 export async function fetchPaper(id: unknown): Promise<PaperResult> {
-  const outcome = await plainGet('/api/tpaper/newView4ans', { id, currentPage: 1, pageSize: 20 })
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  const body = outcome.body
-  if (!isStatusOk(body) && !isOk(body)) return { ok: false, reply: body }
-  const data = (body as { data?: unknown }).data
-  if (!isRecord(data) || !Object.values(data).every(isRecord)) return { ok: false, reply: body }
-  return { ok: true, questions: data as QuestionMap }
+  const to: Endpoint = { ...plainGet('/api/tpaper/newView4ans'), success: 'either' }
+  const result = await postItem(to, { id, currentPage: 1, pageSize: 20 }, isQuestionMap)
+  return result.ok ? { ok: true, questions: result.data } : result
 }
+
+const isQuestionMap = (data: unknown): data is QuestionMap => isRecord(data) && Object.values(data).every(isRecord)
 
 const isDockingOption = (row: unknown): boolean =>
   isRecord(row) && (typeof row.value === 'string' || typeof row.value === 'number')
@@ -44,13 +36,8 @@ export const fetchTeachers = docking('queryjs') as (body: { bj: unknown; name: s
 export const fetchHeadCounts = docking('queydrs') as (body: { bj: unknown; name: string }) => Promise<ListResult<DockingOption>>
 
 /** The sheet is taken when the reply says so in either of the server's two ways. */
-export async function submitAnswers(sheet: TAnswerDto): Promise<WriteResult> {
-  const outcome = await post('/api/paper/tanswer/userAnswer', sheet)
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  const body = outcome.body
-  if (isStatusOk(body) || isOk(body)) return { ok: true, reply: body as ServerReply }
-  return { ok: false, reply: body }
-}
+export const submitAnswers = (sheet: TAnswerDto) =>
+  postWrite({ url: '/api/paper/tanswer/userAnswer', success: 'either' }, sheet)
 
 export const fetchAnswerableActivities = (userId: string) =>
   postList<ResearchActivity>('/api/collection3/teachingactivities/judequery', { userId })
@@ -73,11 +60,10 @@ export const fetchFixedQuestions = () =>
 export type IssueResult = { ok: true; info: string } | { ok: false; reply: unknown }
 
 export async function issuePaper(paper: IssuedPaper): Promise<IssueResult> {
-  const outcome = await post('/api/tpaper/add', paper)
-  if (!outcome.ok) return { ok: false, reply: undefined }
-  const body = outcome.body
-  if (!isStatusOk(body)) return { ok: false, reply: body }
-  return { ok: true, info: typeof body.info === 'string' ? body.info : '' }
+  const result = await postWrite({ url: '/api/tpaper/add', success: 'status' }, paper)
+  if (!result.ok) return result
+  const { info } = result.reply as StatusReply
+  return { ok: true, info: typeof info === 'string' ? info : '' }
 }
 // ---- end of questionnaires and research activities ----
 
@@ -96,9 +82,9 @@ function mapRows<T, U>(result: ListResult<T>, map: (rows: T[]) => U[]): ListResu
 export const fetchEvaluationDepartments = (body: EvaluationDepartmentsBody) =>
   postList<string>('/api/collection3/sysDiagnosis/getorgByname', body, isText)
 
-/** The user's earlier evaluation of an activity: the whole reply, read by the page itself. */
+/** The user's earlier evaluation of an activity; a request that failed is a failed load. */
 export const fetchEarlierEvaluation = (body: EarlierEvaluationBody) =>
-  post('/api/collection3/teachingactivitiesApp/list', body)
+  postRead('/api/collection3/teachingactivitiesApp/list', body, readEarlier, { kind: 'failed' })
 
 export const saveActivityEvaluation = (body: ResearchActivityEvaluation) =>
   postWrite('/api/collection3/teachingactivitiesApp/save', body)

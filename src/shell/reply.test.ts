@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, isOk, isStatusOk, listOf } from './reply'
+import { failureText, isOk, isStatusOk, listOf, refusalText } from './reply'
 
 describe('reply envelopes', () => {
   it.each([
@@ -48,5 +48,14 @@ describe('reply envelopes', () => {
     expect(failureText({ code: 1, msg: '已过期' }, '失败')).toBe('已过期')
     expect(failureText({ code: 1, msg: ' ' }, '失败')).toBe('失败')
     expect(failureText(undefined, '失败')).toBe('失败')
+  })
+
+  it.each([
+    [{ code: 1, msg: '已过期' }, '已过期'],
+    [{ code: 1 }, '失败'],
+    [{ code: 0, msg: '成功' }, '失败'],
+    ['<html>', '失败'],
+  ])('tells the refusal %j as %j', (reply, text) => {
+    expect(refusalText(reply, '失败')).toBe(text)
   })
 })

@@ -51,3 +51,10 @@ export function failureText(reply: unknown, fallback: string): string {
   if (isObject(reply) && typeof reply.msg === 'string' && reply.msg.trim() !== '') return reply.msg
   return fallback
 }
+
+/**
+ * The server's reason for a reply that did not do what was asked, or the fallback: a reply that
+ * says success but has the wrong shape is no refusal, and its `msg` may well read "success".
+ */
+export const refusalText = (reply: unknown, fallback: string): string =>
+  isOk(reply) ? fallback : failureText(reply, fallback)

@@ -1,4 +1,4 @@
-import type { SelfStudyHandoff, SelfStudyKind } from '../studyApi'
+import type { SelfStudyHandoff, SelfStudyKind } from '../api'
 
 export const SELF_STUDY_OPTIONS = [
   '到课',

@@ -1,5 +1,7 @@
 // The inspection categories: what the tapped hub card means for the pages of the patrol chain.
 
+import { PATROL_RECORDS, PLACE_LISTS, ROOM_LISTS } from '../api'
+
 export type CategoryName = '教师量化考核巡视' | '学生到课情况' | '实训基地巡视' | '实验楼教学巡视' | '实训岗位巡视'
 
 /** The kind of place a page is set up for, read from the category by containment. */
@@ -64,15 +66,13 @@ export interface PlaceSetup {
   showsMarks: boolean
 }
 
-const BASE = '/api/baseInfo/'
-
 const CLASSROOM: PlaceSetup = {
   placeLabel: '请选择教学楼',
   heading: '选择教室',
-  placesUrl: BASE + 'sysManageTeachBulid/list',
+  placesUrl: PLACE_LISTS.teachBuildings,
   placeNameField: 'teachBulidName',
-  roomsUrl: BASE + 'sysManageClassRoom/roomList',
-  checkedUrl: BASE + 'sysPatrolTeacher/checked',
+  roomsUrl: ROOM_LISTS.classRooms,
+  checkedUrl: PATROL_RECORDS.teacher.checked,
   placeField: 'teachBulid',
   recordRoomField: 'classRoom',
   keepsRecordId: true,
@@ -82,10 +82,10 @@ const CLASSROOM: PlaceSetup = {
 const TRAIN_BASE: PlaceSetup = {
   placeLabel: '请选择实训基地',
   heading: '选择实训室',
-  placesUrl: BASE + 'sysManageTrainBase/list',
+  placesUrl: PLACE_LISTS.trainBases,
   placeNameField: 'trainBaseName',
-  roomsUrl: BASE + 'sysManageTrainRoom/roomList',
-  checkedUrl: BASE + 'sysPatrolTrainBase/checked',
+  roomsUrl: ROOM_LISTS.trainRooms,
+  checkedUrl: PATROL_RECORDS.trainBase.checked,
   placeField: 'trainBase',
   recordRoomField: 'trainRoom',
   keepsRecordId: true,
@@ -99,10 +99,10 @@ export const PLACE_SETUPS: Readonly<Record<PlaceKind, PlaceSetup>> = {
   lab: {
     placeLabel: '请选择实验楼',
     heading: '选择实验室',
-    placesUrl: BASE + 'sysManageLabsBulid/list',
+    placesUrl: PLACE_LISTS.labBuildings,
     placeNameField: 'labsBulidName',
-    roomsUrl: BASE + 'sysManageLabsRoom/labsList',
-    checkedUrl: BASE + 'sysPatrolLabs/checked',
+    roomsUrl: ROOM_LISTS.labRooms,
+    checkedUrl: PATROL_RECORDS.lab.checked,
     placeField: 'labsBulid',
     recordRoomField: 'labsRoom',
     keepsRecordId: true,
@@ -111,8 +111,8 @@ export const PLACE_SETUPS: Readonly<Record<PlaceKind, PlaceSetup>> = {
   trainPost: {
     ...TRAIN_BASE,
     heading: '选择实训岗位',
-    roomsUrl: BASE + 'sysManageTrainPost/postList',
-    checkedUrl: BASE + 'sysPatrolTrainPost/checked',
+    roomsUrl: ROOM_LISTS.trainPosts,
+    checkedUrl: PATROL_RECORDS.trainPost.checked,
     recordRoomField: 'trainPost',
     keepsRecordId: false,
   },
@@ -125,7 +125,7 @@ export const PLACE_SETUPS: Readonly<Record<PlaceKind, PlaceSetup>> = {
 export function variantSetup(kind: PlaceKind): PlaceSetup {
   return {
     ...PLACE_SETUPS[kind],
-    checkedUrl: BASE + 'sysPatrolTeacher/checked',
+    checkedUrl: PATROL_RECORDS.teacher.checked,
     recordRoomField: 'classRoom',
     keepsRecordId: true,
     showsMarks: true,

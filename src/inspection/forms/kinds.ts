@@ -1,5 +1,6 @@
 import type { PatrolHandoff } from '../chain/handoff'
-import type { FieldValue } from '../types'
+import { PATROL_RECORDS, type PatrolFamily } from '../api'
+import type { FieldValue, PatrolRecordBody } from '../types'
 
 // Each kind of place is a description: its endpoints, its controls, its defaults, its
 // completeness rule and where it returns. One form page renders and sends them all.
@@ -24,8 +25,8 @@ export type KindId = 'teacher' | 'teacherVariant' | 'trainBase' | 'trainPost' | 
 
 export interface FormKind {
   id: KindId
-  /** Endpoint family, e.g. '/api/baseInfo/sysPatrolTeacher/'. */
-  family: string
+  /** The family its records are read from. */
+  records: PatrolFamily
   /** Whether a marked room reaches this kind with a record to correct. */
   corrects: boolean
   saveUrl: string
@@ -54,8 +55,6 @@ export interface FormKind {
   sendsSupervisor?: boolean
   returnsTo: '/im/chooseRoom' | '/im/chooseRoomQRVT'
 }
-
-const BASE = '/api/baseInfo/'
 
 const filled = (v: FieldValue | undefined) => v !== undefined && v !== '' && v !== 0
 const allFilled = (form: Form, keys: readonly string[]) => keys.every((k) => filled(form[k]))
@@ -92,14 +91,12 @@ const ATTENDANCE_PRESENT_FIRST: readonly Option[] = [['到课', '0'], ['迟到',
 
 const REMARK: Section = { controls: [{ type: 'textarea', key: 'remark', label: '备注', placeholder: '请输入备注' }] }
 
-const teacherFamily = BASE + 'sysPatrolTeacher/'
-
 export const TEACHER: FormKind = {
   id: 'teacher',
-  family: teacherFamily,
+  records: PATROL_RECORDS.teacher,
   corrects: true,
-  saveUrl: teacherFamily + 'save',
-  updateUrl: teacherFamily + 'update',
+  saveUrl: PATROL_RECORDS.teacher.save,
+  updateUrl: PATROL_RECORDS.teacher.update,
   placeField: 'teachBulid',
   roomField: 'classRoom',
   sections: [
@@ -222,15 +219,12 @@ const practicalHead = (attendance: readonly Option[]): Control[] => [
   yesNo('isTeachingPlan', '是否有教案'),
 ]
 
-const trainBaseFamily = BASE + 'sysPatrolTrainBase/'
-const trainPostFamily = BASE + 'sysPatrolTrainPost/'
-
 export const TRAIN_BASE: FormKind = {
   id: 'trainBase',
-  family: trainBaseFamily,
+  records: PATROL_RECORDS.trainBase,
   corrects: true,
-  saveUrl: trainBaseFamily + 'save',
-  updateUrl: trainBaseFamily + 'update',
+  saveUrl: PATROL_RECORDS.trainBase.save,
+  updateUrl: PATROL_RECORDS.trainBase.update,
   placeField: 'trainBase',
   roomField: 'trainRoom',
   sections: [
@@ -271,10 +265,10 @@ export const TRAIN_BASE: FormKind = {
 export const TRAIN_POST: FormKind = {
   ...TRAIN_BASE,
   id: 'trainPost',
-  family: trainPostFamily,
+  records: PATROL_RECORDS.trainPost,
   corrects: false,
-  saveUrl: trainPostFamily + 'save',
-  updateUrl: trainPostFamily + 'save',
+  saveUrl: PATROL_RECORDS.trainPost.save,
+  updateUrl: PATROL_RECORDS.trainPost.save,
   roomField: 'trainPost',
   complete: (form) =>
     allFilled(form, ['teacherName', 'hasPlan', 'isChangeClass', 'teacherAttendance', 'discipline', 'teachingQuality']),
@@ -286,14 +280,13 @@ const LAB_REQUIRED = [
   'teacherName', 'labsClass', 'hasPlan', 'isChangeClass', 'teacherAttendance', 'isTeachingPlan', 'clothing', 'stance',
   'discipline', 'evaluateClass', 'evaluateTeacher',
 ]
-const labFamily = BASE + 'sysPatrolLabs/'
 
 export const LAB: FormKind = {
   id: 'lab',
-  family: labFamily,
+  records: PATROL_RECORDS.lab,
   corrects: true,
-  saveUrl: labFamily + 'save',
-  updateUrl: labFamily + 'update',
+  saveUrl: PATROL_RECORDS.lab.save,
+  updateUrl: PATROL_RECORDS.lab.update,
   placeField: 'labsBulid',
   roomField: 'labsRoom',
   sections: [
@@ -383,8 +376,8 @@ export function lower(form: Form, key: string): void {
 }
 
 /** The body of a save (no id) or of a correction (with the id). */
-export function recordBody(kind: FormKind, form: Form, at: PatrolHandoff, id: string): Record<string, FieldValue> {
-  const body: Record<string, FieldValue> = {
+export function recordBody(kind: FormKind, form: Form, at: PatrolHandoff, id: string): PatrolRecordBody {
+  const body: PatrolRecordBody = {
     patrolDate: at.date,
     patrolTime: at.active,
     patrolMan: at.patroller,

@@ -1,8 +1,24 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { FAILED, onPost, resetServer } from '@/shell/testing/pageKit'
+import { fetchPatrolStats } from '../api'
 import { groupsOf, statsRequest } from './groups'
 
+vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
+
+const STATS = '/api/baseInfo/sysPatrolTeacher/patrolStatic'
+const body = { patrolDate: '2026-05-06', patrolTime: '1', patrolMan: '王建国' }
+
+/** The groups shown for a reply, null when the reply cannot be shown. */
+async function shownFor(reply: unknown) {
+  onPost(STATS, reply)
+  const result = await fetchPatrolStats(STATS, body)
+  return result.ok ? groupsOf(result.data) : null
+}
+
 describe('the groups of a statistics reply', () => {
-  it('writes the title and the things as JSON text, in reply order', () => {
+  beforeEach(resetServer)
+
+  it('writes the title and the things as JSON text, in reply order', async () => {
     const reply = {
       code: '0',
       data: [
@@ -10,7 +26,7 @@ describe('the groups of a statistics reply', () => {
         { describ: '教案不合格', num: '0', data: [] },
       ],
     }
-    expect(groupsOf(reply)).toEqual([
+    expect(await shownFor(reply)).toEqual([
       { title: '已巡视教室(共2个)', items: '["1号教学楼101","1号教学楼102"]' },
       { title: '教案不合格(共0个)', items: '[]' },
     ])
@@ -21,9 +37,10 @@ describe('the groups of a statistics reply', () => {
     ['data that is no list', { code: 0, data: { list: [] } }],
     ['groups that are no records', { code: 0, data: ['a'] }],
     ['no body', null],
-  ])('refuses %s', (_case, reply) => expect(groupsOf(reply)).toBeNull())
+    ['no reply', FAILED],
+  ])('refuses %s', async (_case, reply) => expect(await shownFor(reply)).toBeNull())
 
-  it('shows an empty list as no groups', () => expect(groupsOf({ code: 0, data: [] })).toEqual([]))
+  it('shows an empty list as no groups', async () => expect(await shownFor({ code: 0, data: [] })).toEqual([]))
 })
 
 describe('the request of a details page', () => {

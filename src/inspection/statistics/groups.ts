@@ -1,4 +1,4 @@
-import { isOk, isRecord } from '@/shell/reply'
+import { STAT_ENDPOINTS } from '../api'
 import type { PatrolStatBody, PatrolStatGroup } from '../types'
 
 export interface GroupView {
@@ -22,31 +22,12 @@ export function groupItems(group: PatrolStatGroup): string {
   }
 }
 
-/** The groups of a statistics reply, in reply order; null when the reply cannot be shown. */
-export function groupsOf(reply: unknown): GroupView[] | null {
-  if (!isOk(reply)) return null
-  const { data } = reply as { data?: unknown }
-  if (!Array.isArray(data) || !data.every(isRecord)) return null
-  return (data as PatrolStatGroup[]).map((g) => ({ title: groupTitle(g), items: groupItems(g) }))
-}
+/** The groups of a statistics reply as shown, in reply order. */
+export const groupsOf = (groups: PatrolStatGroup[]): GroupView[] =>
+  groups.map((g) => ({ title: groupTitle(g), items: groupItems(g) }))
 
 /** Which details page asks: the statistics, its school variant or the summary. */
 export type DetailsKind = 'standard' | 'variant' | 'summary'
-
-const ENDPOINTS: Record<DetailsKind, Record<'1' | '2', string>> = {
-  standard: {
-    '1': '/api/baseInfo/sysPatrolTeacher/patrolStatic',
-    '2': '/api/baseInfo/sysPatrolTrainPost/patrolStatic',
-  },
-  variant: {
-    '1': '/api/baseInfo/sysPatrolTeacher/patrolStaticQRVT',
-    '2': '/api/baseInfo/sysPatrolTeacher/patrolStaticBySXQRVT',
-  },
-  summary: {
-    '1': '/api/baseInfo/sysPatrolTeacher/patrolStatPcHuiz',
-    '2': '/api/baseInfo/sysPatrolTrainPost/patrolStatHuiz',
-  },
-}
 
 export interface StatQuery {
   date: string
@@ -62,7 +43,7 @@ export function statsRequest(kind: DetailsKind, inspectType: string | null, q: S
   // A laboratory building chosen on the statistics page goes under `trainBase` too.
   if (inspectType === '1') body.teachBulid = q.building
   else body.trainBase = q.building
-  return { url: ENDPOINTS[kind][inspectType], body }
+  return { url: STAT_ENDPOINTS[kind][inspectType], body }
 }
 
 /** The session keys of each details page: the statistics pages write them before they open it. */

@@ -1,3 +1,4 @@
+import { CLASS_CHECK_RECORDS, PATROL_RECORDS, PLACE_LISTS } from '../api'
 import type { PatrolTableRecord } from '../types'
 
 // ── Comparison rules of the tables ──
@@ -215,26 +216,26 @@ export interface TableCategory {
   layout: TableLayout
 }
 
-const TEACH_BUILDINGS = { placeLabel: '请选择教学楼', placesUrl: '/api/baseInfo/sysManageTeachBulid/list', placeNameField: 'teachBulidName' }
-const TRAIN_BASES = { placeLabel: '请选择实训基地', placesUrl: '/api/baseInfo/sysManageTrainBase/list', placeNameField: 'trainBaseName' }
+const TEACH_BUILDINGS = { placeLabel: '请选择教学楼', placesUrl: PLACE_LISTS.teachBuildings, placeNameField: 'teachBulidName' }
+const TRAIN_BASES = { placeLabel: '请选择实训基地', placesUrl: PLACE_LISTS.trainBases, placeNameField: 'trainBaseName' }
 
 export const TABLE_CATEGORIES: readonly TableCategory[] = [
-  { name: '教师量化考核巡视', ...TEACH_BUILDINGS, recordsUrl: '/api/baseInfo/sysPatrolTeacher/checked', placeField: 'teachBulid', layout: TEACHER_TABLE },
-  { name: '实训基地巡视', ...TRAIN_BASES, recordsUrl: '/api/baseInfo/sysPatrolTrainBase/checked', placeField: 'trainBase', layout: TRAIN_BASE_TABLE },
+  { name: '教师量化考核巡视', ...TEACH_BUILDINGS, recordsUrl: PATROL_RECORDS.teacher.checked, placeField: 'teachBulid', layout: TEACHER_TABLE },
+  { name: '实训基地巡视', ...TRAIN_BASES, recordsUrl: PATROL_RECORDS.trainBase.checked, placeField: 'trainBase', layout: TRAIN_BASE_TABLE },
   {
     name: '实验楼教学巡视',
     placeLabel: '请选择实验楼',
-    placesUrl: '/api/baseInfo/sysManageLabsBulid/list',
+    placesUrl: PLACE_LISTS.labBuildings,
     placeNameField: 'labsBulidName',
-    recordsUrl: '/api/baseInfo/sysPatrolLabs/checked',
+    recordsUrl: PATROL_RECORDS.lab.checked,
     placeField: 'labsBulid',
     layout: LAB_TABLE,
   },
-  { name: '实训岗位巡视', ...TRAIN_BASES, recordsUrl: '/api/baseInfo/sysPatrolTrainPost/checked', placeField: 'trainBase', layout: TRAIN_POST_TABLE },
+  { name: '实训岗位巡视', ...TRAIN_BASES, recordsUrl: PATROL_RECORDS.trainPost.checked, placeField: 'trainBase', layout: TRAIN_POST_TABLE },
   {
     name: '学生到课情况',
     ...TEACH_BUILDINGS,
-    recordsUrl: '/api/baseInfo/sysPatrolTeacher/getBaseClassInfoInit',
+    recordsUrl: CLASS_CHECK_RECORDS,
     placeField: 'teachBulid',
     layout: CLASS_CHECK_TABLE,
   },

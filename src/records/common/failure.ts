@@ -1,4 +1,4 @@
-import { failureText, isOk } from '@/shell/reply'
+import { refusalText } from '@/shell/reply'
 
 export const LOAD_FAILED = '加载失败'
 
@@ -9,8 +9,7 @@ export const LOAD_FAILED = '加载失败'
  */
 export function failureOf(reply: unknown, refused: string, noReply = refused + '，请稍后重试'): string {
   if (reply === undefined) return noReply
-  if (isOk(reply)) return refused
-  return failureText(reply, refused)
+  return refusalText(reply, refused)
 }
 
 /**

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { anomalyRows, isEveningHour, noticeHeadline } from './evening'
+import { describe, expect, it, vi } from 'vitest'
+import { FAILED, onPost, resetServer } from '@/shell/testing/pageKit'
+import { fetchEveningAnomalies } from './api'
+import { isEveningHour, noticeHeadline } from './evening'
 import { chatOffered, roleText } from './role'
+
+vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
 
 const at = (h: number, m: number, s = 0) => new Date(2024, 4, 6, h, m, s)
 
@@ -27,8 +31,11 @@ describe('the evening window', () => {
     [{ code: 1, data: [{ teacher: 'a' }] }, 0],
     [{ code: 0, data: [null, 'x', { teacher: 'a' }] }, 1],
     ['<html>', 0],
-  ])('takes the rows of %j: %i', (reply, count) => {
-    expect(anomalyRows(reply)).toHaveLength(count)
+    [FAILED, 0],
+  ])('takes the rows of %j: %i', async (reply, count) => {
+    resetServer()
+    onPost('/api/baseInfo/sysStuAttends/appqueryHome', reply)
+    expect(await fetchEveningAnomalies({ userId: 'u-1' })).toHaveLength(count)
   })
 })
 

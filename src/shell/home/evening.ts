@@ -1,5 +1,4 @@
 import { Format } from '../format'
-import { isOk, isRecord, listOf } from '../reply'
 
 /** A lesson whose roll call was not taken in time; the notice shows only these fields. */
 export interface AttendanceAnomaly {
@@ -14,13 +13,6 @@ export interface AttendanceAnomaly {
 export function isEveningHour(now: Date): boolean {
   const hour = now.getHours()
   return hour >= 17 && hour <= 23
-}
-
-/** The rows to show, or an empty list when the reply gives none. */
-export function anomalyRows(reply: unknown): AttendanceAnomaly[] {
-  if (!isOk(reply)) return []
-  // A notice only reads: it shows the rows it can and passes over the rest.
-  return (listOf<unknown>(reply, () => true) ?? []).filter(isRecord) as AttendanceAnomaly[]
 }
 
 export function noticeHeadline(today: Date, count: number): string {

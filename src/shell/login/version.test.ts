@@ -17,8 +17,9 @@ describe('version helpers', () => {
 
   it('offers the whole list only when the first entry differs', () => {
     const list = [{ versions: '2.0' }, { versions: '1.9' }]
-    expect(outdatedVersions({ code: 0, data: list }, '1.9')).toEqual(list)
-    expect(outdatedVersions({ code: 0, data: [...list].reverse() }, '1.9')).toBeNull()
+    expect(outdatedVersions(list, '1.9')).toEqual(list)
+    expect(outdatedVersions([...list].reverse(), '1.9')).toBeNull()
+    expect(outdatedVersions([], '1.9')).toBeNull()
   })
 
   it.each([

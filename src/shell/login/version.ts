@@ -1,5 +1,3 @@
-import { isOk, listOf } from '../reply'
-
 /** One entry of the server's version list. */
 export interface AppVersionInfo {
   versions?: string | number
@@ -16,10 +14,8 @@ export function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /** The list to offer when the server's first entry is not this build's version, else null. */
-export function outdatedVersions(reply: unknown, appVersion: unknown): AppVersionInfo[] | null {
-  if (!isOk(reply)) return null
-  const list = listOf<AppVersionInfo>(reply)
-  if (!list || list.length === 0) return null
+export function outdatedVersions(list: AppVersionInfo[], appVersion: unknown): AppVersionInfo[] | null {
+  if (list.length === 0) return null
   return sameValue(list[0].versions, appVersion) ? null : list
 }
 

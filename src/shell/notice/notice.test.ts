@@ -2,20 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { allowMultipleToast, closeToast, showLoadingToast } from 'vant'
-import type { ApiOptions } from '../http'
+import type { ApiOptions, Outcome } from '../http'
 
-vi.mock('@/shell/http', () => ({ api: vi.fn() }))
+vi.mock('@/shell/http', () => ({ apiAwait: vi.fn() }))
 
-import { api } from '@/shell/http'
+import { apiAwait } from '@/shell/http'
 import { setAppRouter } from '../router/instance'
 import type { PushPayload } from '../socket/frames'
 import { emptyNoticeHost, showLeaveNotice, showTextNotice } from './index'
 
 vi.unmock('vant')
 
-const apiMock = vi.mocked(api)
+const apiMock = vi.mocked(apiAwait)
 const sent = (): ApiOptions[] => apiMock.mock.calls.map(([options]) => options as ApiOptions)
-const answer = (i: number, reply: unknown) => sent()[i].successCallback?.(reply)
+// Each request waits until the test settles it.
+let settle: ((outcome: Outcome<unknown>) => void)[] = []
+const answer = (i: number, reply: unknown) => settle[i]({ ok: true, body: reply })
+const fail = (i: number) => settle[i]({ ok: false })
 
 const payload = (over: PushPayload = {}): PushPayload => ({
   type: 0,
@@ -60,6 +63,8 @@ const closesAtOnceAndGoesAfterOneSecond = async () => {
 
 beforeEach(async () => {
   apiMock.mockReset()
+  settle = []
+  apiMock.mockImplementation(() => new Promise((resolve) => settle.push(resolve)))
   earlierToasts = new Set(document.querySelectorAll('.van-toast'))
   allowMultipleToast()
   // The body is never wiped: Vant's toasts remove their own roots from it when they close.
@@ -157,7 +162,7 @@ describe('leave notice', () => {
     showLeaveNotice(payload())
     await flush()
     await press(notices()[0].querySelector('.van-dialog__confirm'))
-    // The HTTP service never calls back on a failed request.
+    fail(0)
     vi.advanceTimersByTime(1000)
     await flush()
     expect(toasts()).toEqual([])
