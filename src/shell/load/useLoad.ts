@@ -41,6 +41,12 @@ export function failureOf(reply: unknown, refused: string, noReply = refused + '
   return failureText(reply, refused)
 }
 
+/** The one text of a failed load, whether the server refused without a reason, or never answered. */
+export const loadFailureText = (reply: unknown): string => failureOf(reply, '加载失败', '加载失败')
+
+/** The same for pages that say nothing when no reply came at all. */
+export const refusedLoadText = (reply: unknown): string | null => (reply === undefined ? null : loadFailureText(reply))
+
 export interface LoadOptions<R extends Loaded> {
   /**
    * The toast of a failed load: a text, used as the fallback of the reply's own `msg`, or the
@@ -70,7 +76,7 @@ function settled<R extends Loaded>(value: unknown): R | Failed {
  * only while the page is open, and the toast of a failure. `run` resolves to the result, or to
  * null when the reply came too late to be shown.
  */
-export function useLoad<R extends Loaded>(options: LoadOptions<R> = {}) {
+export function useLoad<R extends Loaded = Loaded>(options: LoadOptions<R> = {}) {
   const state = ref<LoadState>(options.initial ?? 'idle')
   const { begin, open } = useNewest()
 
@@ -81,12 +87,12 @@ export function useLoad<R extends Loaded>(options: LoadOptions<R> = {}) {
     if (text) (options.toast ?? showToast)(text)
   }
 
-  async function run(loader: () => Promise<R | Failed>): Promise<R | Failed | null> {
+  async function run<S extends R>(loader: () => Promise<S | Failed>): Promise<S | Failed | null> {
     const current = begin()
     state.value = 'loading'
-    let result: R | Failed
+    let result: S | Failed
     try {
-      result = settled<R>(await loader())
+      result = settled<S>(await loader())
     } catch {
       result = { ok: false, reply: undefined }
     }
