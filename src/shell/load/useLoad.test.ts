@@ -111,6 +111,20 @@ describe('a page load', () => {
     expect(tell).not.toHaveBeenCalled()
   })
 
+  it('hands a newest success to the page before its state changes, and a stale one never', async () => {
+    const { kit } = host(() => useLoad<Rows>())
+    const seen: [string[], string][] = []
+    const show = (r: Rows) => seen.push([r.rows, kit.state.value])
+    const { loader, answer } = pending()
+    const first = kit.run(loader, show)
+    const second = kit.run(loader, show)
+    answer(1, rows('new'))
+    answer(0, rows('old'))
+    await Promise.all([first, second])
+    expect(seen).toEqual([[['new'], 'loading']])
+    expect(kit.state.value).toBe('loaded')
+  })
+
   it('keeps the rows it showed when a later load fails', async () => {
     const { kit } = host(() => useList<string>())
     await kit.run(() => Promise.resolve(rows('a')))

@@ -87,7 +87,8 @@ export function useLoad<R extends Loaded = Loaded>(options: LoadOptions<R> = {})
     if (text) (options.toast ?? showToast)(text)
   }
 
-  async function run<S extends R>(loader: () => Promise<S | Failed>): Promise<S | Failed | null> {
+  /** `show` takes a newest success before the state says so, so that both change in one render. */
+  async function run<S extends R>(loader: () => Promise<S | Failed>, show?: (result: S) => void): Promise<S | Failed | null> {
     const current = begin()
     state.value = 'loading'
     let result: S | Failed
@@ -98,6 +99,7 @@ export function useLoad<R extends Loaded = Loaded>(options: LoadOptions<R> = {})
     }
     if (!current()) return null
     if (result.ok) {
+      show?.(result)
       state.value = options.empty?.(result) ? 'empty' : 'loaded'
     } else {
       state.value = 'failed'
@@ -124,10 +126,9 @@ export type ListLoaded<T> = { ok: true; rows: T[] }
 export function useList<T>(options: Omit<LoadOptions<ListLoaded<T>>, 'empty'> = {}) {
   const rows = ref<T[]>([]) as Ref<T[]>
   const load = useLoad<ListLoaded<T>>({ ...options, empty: (result) => result.rows.length === 0 })
-  async function run(loader: () => Promise<ListLoaded<T> | Failed>) {
-    const result = await load.run(loader)
-    if (result?.ok) rows.value = result.rows
-    return result
-  }
+  const run = (loader: () => Promise<ListLoaded<T> | Failed>) =>
+    load.run(loader, (result) => {
+      rows.value = result.rows
+    })
   return { ...load, rows, run }
 }
