@@ -11,5 +11,3 @@ export interface ListRow {
   second: string
   tag?: { text: string; color: 'green' | 'red' }
 }
-
-export type LoadState = 'loading' | 'failed' | 'loaded'
