@@ -23,7 +23,7 @@ export const createPatrolAttendance = (body: PatrolAttendanceCreate) =>
 export const correctPatrolAttendance = (body: PatrolAttendanceUpdate) =>
   postWrite('/api/collection3/indexSjcjRckq/update', body)
 
-// ---- Training rooms: pickers, asset inventory, hygiene checklists ----
+// Training rooms: pickers, asset inventory, hygiene checklists
 
 /** A `ServerReply` list asked for by GET; a reply of the wrong shape is a failed load. */
 async function getList<T>(url: string, params: Record<string, unknown>, keep: (row: unknown) => boolean): Promise<ListResult<T>> {
@@ -67,9 +67,7 @@ export const saveMonthlyHygiene = (body: HygieneMonthlyInspection) => postWrite(
 export const saveHygieneReport = (body: HygieneFreeTextReport) =>
   postWrite('/api/collection3/sysManageQrvtwsxc/save', body)
 
-// ---------------------------------------------------------------------------------------------
 // Patrol chain: room choice, record forms, class attendance check
-// ---------------------------------------------------------------------------------------------
 
 /** One record of a reply's `data`, or why there is none (none when the request failed). */
 export type RecordResult<T> = { ok: true; record: T } | { ok: false; reply: unknown }

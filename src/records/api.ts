@@ -3,7 +3,7 @@ import { apiAwait } from '@/shell/http'
 import { isOk, isRecord, listOf } from '@/shell/reply'
 import { type ListResult, type WriteResult, post, postList, postWrite } from '@/shell/request'
 import type { ActivityForum, ActivityParticipation, ArchiveQueryBody, ArchiveRecordSetElement, ArchiveYearEntry, AwardRecord, AwardsBody, CampusNotice, ChatContact, ChatMessage, CheckInBody, CheckOutBody, ChildStudent, ClassActivity, HeadTeacherComment, LeaveConfirmBody, LeaveListBody, LeaveRecord, LeaveStatistics, NewChatMessage, NoticeCategoryRow, NoticeCountRow, ParticipationQuery, SubjectGrade, TermOption, TermRecordsBody, UnreadRow, WagePayment, WarningListBody, WarningRecord } from './types'
-// ---- Parents' records, campus notices, class activities, warnings, wages, teacher archive ----
+// Parents' records, campus notices, class activities, warnings, wages, teacher archive
 
 /** The parent's children live on the admin server. */
 export async function fetchChildren(tel: string): Promise<ListResult<ChildStudent>> {
@@ -59,7 +59,7 @@ export const fetchArchiveYears = (username: string) =>
 export const fetchArchiveRecords = (body: ArchiveQueryBody) =>
   postList<ArchiveRecordSetElement>('/api/collection3/sysPersonalInformation/querylistByapp', body)
 
-// ---- Leave and return, activities and check-in, chat ----
+// Leave and return, activities and check-in, chat
 /** A reply that carries one value in `data`: the value on success, else the reply as it came. */
 export type ItemResult<T> = { ok: true; data: T } | { ok: false; reply: unknown }
 
@@ -157,5 +157,3 @@ export const announceConversation = (body: { userId: string; elseuserId: unknown
   post('/websocketcontrller/connectionEstablishment', body)
 
 export const withdrawConversation = (body: { userId: string }) => post('/websocketcontrller/toBreakOffConnection', body)
-
-// ---- end ----

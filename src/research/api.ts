@@ -2,7 +2,7 @@ import { apiAwait } from '@/shell/http'
 import { type ServerReply, isOk, isRecord, isStatusOk, listOf } from '@/shell/reply'
 import { type ListResult, type WriteResult, post, postList, postWrite } from '@/shell/request'
 import type { BankQuestion, DockingOption, EarlierEvaluationBody, EvaluationDepartmentsBody, IssuedPaper, LessonDictType, LessonEvaluation, NewActivity, ObservationTeacher, QuestionMap, QuestionnairePaperRow, ResearchActivity, ResearchActivityEvaluation, TAnswerDto } from './types'
-// ---- Questionnaires, research activities and their papers ----
+// Questionnaires, research activities and their papers
 // The paper and bank requests name their method in lower case: a plain query without `timestamp`.
 const plainGet = (url: string, params: Record<string, unknown>) => apiAwait<unknown>({ url, method: 'get', params })
 
@@ -79,7 +79,6 @@ export async function issuePaper(paper: IssuedPaper): Promise<IssueResult> {
   if (!isStatusOk(body)) return { ok: false, reply: body }
   return { ok: true, info: typeof body.info === 'string' ? body.info : '' }
 }
-// ---- end of questionnaires and research activities ----
 
 const isText = (v: unknown): v is string => typeof v === 'string'
 const isScalar = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number'
