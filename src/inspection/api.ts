@@ -2,7 +2,7 @@ import { type ListResult, type WriteResult, post, postList, postWrite } from '@/
 import { isOk, isRecord, listOf } from '@/shell/reply'
 import type { AssetInventoryRow, BaseClassInfo, BaseClassInfoBody, CheckedBody, ClassAttendanceCheck, HygieneDailyInspection, HygieneFreeTextReport, HygieneMonthlyInspection, OwnRecordQuery, PatrolAttendanceCreate, PatrolAttendanceUpdate, PatrolLessonBody, PatrolRoomEntry, PatrolRoomsBody, RoomListEntry, PatrolStatBody, TeacherEntry, TrainingRoomAsset, TrainingRoomStatus } from './types'
 import { apiAwait } from '@/shell/http'
-// ── Statistics, data tables and teacher-attendance patrol ──
+// Statistics, data tables and teacher-attendance patrol
 
 /** A statistics or summary reply; its groups are checked by the page. */
 export const fetchPatrolStats = (url: string, body: PatrolStatBody) => post(url, body)

@@ -1,5 +1,5 @@
 
-// ── Statistics, data tables and teacher-attendance patrol ──
+// Statistics, data tables and teacher-attendance patrol
 
 /** Body of the statistics and summary details requests; the place under the family's field. */
 export interface PatrolStatBody {
