@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
 
+/** @param {string} command @param {string[]} args */
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' })
   if (result.error) throw result.error
@@ -24,7 +25,7 @@ function dependenciesStale() {
   return statSync(installed).mtimeMs < statSync(join(root, 'package-lock.json')).mtimeMs
 }
 
-const executable = (file) => {
+const executable = (/** @type {string} */ file) => {
   try {
     accessSync(file, constants.X_OK)
     return true

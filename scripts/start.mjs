@@ -14,9 +14,9 @@ if (build.status !== 0) process.exit(build.status ?? 1)
 
 const serverArgs = ['--import', 'tsx', 'mock-server/main.ts', ...process.argv.slice(2)]
 const server = spawn(process.execPath, serverArgs, { cwd: root, stdio: 'inherit' })
-const stop = (signal) => {
+const stop = (/** @type {NodeJS.Signals} */ signal) => {
   if (server.exitCode === null && server.signalCode === null) server.kill(signal)
 }
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal))
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) process.on(signal, () => stop(signal))
 stopWithParent(() => stop('SIGTERM'))
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))

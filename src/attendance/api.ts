@@ -48,7 +48,7 @@ export const fetchMakeupCases = (body: MakeupCasesBody) =>
 
 export const sendDecision = (body: DecisionBody) => postWrite('/api/collection3/casenode/bkupdate', body)
 
-// ---- Self-study roll calls, attendance statistics, teacher clock-in ----
+// Self-study roll calls, attendance statistics, teacher clock-in
 
 export type { ListResult, WriteResult }
 

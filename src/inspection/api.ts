@@ -3,7 +3,7 @@ import { isRecord } from '@/shell/reply'
 import { lessonOf } from './patrol/lesson'
 import type { AssetInventoryRow, BaseClassInfo, BaseClassInfoBody, CheckedBody, ClassAttendanceCheck, HygieneDailyInspection, HygieneFreeTextReport, HygieneMonthlyInspection, OwnRecordQuery, PatrolAttendanceCreate, PatrolAttendanceUpdate, PatrolLessonBody, PatrolRecordBody, PatrolRoomEntry, PatrolRoomsBody, RoomListEntry, PatrolStatBody, PatrolStatGroup, PatrolTableRecord, TeacherEntry, TrainingRoomAsset, TrainingRoomStatus } from './types'
 
-// ── Addresses the pages choose among by category ──
+// Addresses the pages choose among by category
 
 const BASE = '/api/baseInfo/'
 
@@ -61,7 +61,7 @@ export const STAT_ENDPOINTS = {
   },
 } as const
 
-// ── Statistics, data tables and teacher-attendance patrol ──
+// Statistics, data tables and teacher-attendance patrol
 
 const isGroupList = (data: unknown): data is PatrolStatGroup[] => Array.isArray(data) && data.every(isRecord)
 
@@ -91,7 +91,7 @@ export const createPatrolAttendance = (body: PatrolAttendanceCreate) =>
 export const correctPatrolAttendance = (body: PatrolAttendanceUpdate) =>
   postWrite('/api/collection3/indexSjcjRckq/update', body)
 
-// ---- Training rooms: pickers, asset inventory, hygiene checklists ----
+// Training rooms: pickers, asset inventory, hygiene checklists
 
 const isText = (v: unknown) => typeof v === 'string'
 
@@ -118,9 +118,7 @@ export const saveMonthlyHygiene = (body: HygieneMonthlyInspection) => postWrite(
 export const saveHygieneReport = (body: HygieneFreeTextReport) =>
   postWrite('/api/collection3/sysManageQrvtwsxc/save', body)
 
-// ---------------------------------------------------------------------------------------------
 // Patrol chain: room choice, record forms, class attendance check
-// ---------------------------------------------------------------------------------------------
 
 export type { RecordResult }
 

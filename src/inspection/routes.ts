@@ -1,28 +1,32 @@
 import { childRoutes } from '@/shell/router/define'
+import type { FormPlace, FormRouteProps } from './forms/kinds'
 
-// One page serves both info routes, both room choices and every record form; each reads its route.
+// One page serves both info routes, both room choices and every record form; the route's props tell them apart.
 const info = () => import('./info/InspectionInfoPage.vue')
 const chooseRoom = () => import('./room/ChooseRoomPage.vue')
 const patrolForm = () => import('./forms/PatrolFormPage.vue')
 
+const VARIANT = { variant: true } as const
+const form = (place: FormPlace, variant = false): FormRouteProps => ({ place, variant })
+
 export const inspectionRoutes = childRoutes([
   ['teachingInspect', '教学巡查', '/home', () => import('./hub/InspectionHub.vue'), 'unnamed'],
   ['inspectionInfo', '巡视信息', '/im/teachingInspect', info, 'unnamed'],
-  ['inspectionInfoQRVT', '巡视信息', '/im/teachingInspect', info, 'unnamed'],
+  ['inspectionInfoQRVT', '巡视信息', '/im/teachingInspect', info, 'unnamed', VARIANT],
   ['inspectionStatistics', '巡视统计', '/im/teachingInspect', () => import('./statistics/InspectionStatisticsPage.vue'), 'unnamed'],
   ['inspectionStatisticstj', '巡视统计（汇总）', '/im/teachingInspect', () => import('./statistics/InspectionStatisticsTjPage.vue'), 'unnamed'],
   ['inspectionDetail', '巡视情况', '/im/inspectionStatistics', () => import('./statistics/InspectionDetailPage.vue'), 'unnamed'],
   ['inspectionDetailQRVT', '巡视情况', '/im/inspectionStatistics', () => import('./statistics/InspectionDetailQRVTPage.vue'), 'unnamed'],
   ['inspectionDetailtj', '巡视情况（汇总）', '/im/inspectionStatisticstj', () => import('./statistics/InspectionDetailTjPage.vue'), 'unnamed'],
   ['chooseRoom', '选择教学地点', '/im/teachingInspect', chooseRoom, 'unnamed'],
-  ['chooseRoomQRVT', '选择教学地点', '/im/teachingInspect', chooseRoom, 'unnamed'],
-  ['inspectRoom1', '巡视记录', null, patrolForm, 'unnamed'],
+  ['chooseRoomQRVT', '选择教学地点', '/im/teachingInspect', chooseRoom, 'unnamed', VARIANT],
+  ['inspectRoom1', '巡视记录', null, patrolForm, 'unnamed', form('classroom')],
   ['inspectRoom4', '学生到课情况', null, () => import('./check/ClassCheckPage.vue'), 'unnamed'],
-  ['inspectRoom1QRVT', '巡视记录', null, patrolForm, 'unnamed'],
-  ['inspectRoom2QRVT', '巡视记录', null, patrolForm, 'unnamed'],
-  ['inspectRoom3QRVT', '巡视记录', null, patrolForm, 'unnamed'],
-  ['inspectRoom2', '巡视记录', null, patrolForm, 'unnamed'],
-  ['inspectRoom3', '巡视记录', null, patrolForm, 'unnamed'],
+  ['inspectRoom1QRVT', '巡视记录', null, patrolForm, 'unnamed', form('classroom', true)],
+  ['inspectRoom2QRVT', '巡视记录', null, patrolForm, 'unnamed', form('training', true)],
+  ['inspectRoom3QRVT', '巡视记录', null, patrolForm, 'unnamed', form('lab', true)],
+  ['inspectRoom2', '巡视记录', null, patrolForm, 'unnamed', form('training')],
+  ['inspectRoom3', '巡视记录', null, patrolForm, 'unnamed', form('lab')],
   ['statisticsData', '统计数据', '/im/teachingInspect', () => import('./tables/StatisticsDataPage.vue'), 'unnamed'],
   ['trainingInspect', '实训室管理巡视', '/home', () => import('./training/hub/TrainingHub.vue')],
   ['healthInspect', '卫生巡查', '/im/trainingInspect', () => import('./training/picker/HealthInspectPage.vue')],

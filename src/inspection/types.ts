@@ -1,5 +1,5 @@
 
-// ── Statistics, data tables and teacher-attendance patrol ──
+// Statistics, data tables and teacher-attendance patrol
 
 /** Body of the statistics and summary details requests; the place under the family's field. */
 export interface PatrolStatBody {
@@ -71,7 +71,7 @@ export interface PatrolAttendanceUpdate {
   xxbm: string
 }
 
-// ---- Training rooms: pickers, asset inventory, hygiene checklists ----
+// Training rooms: pickers, asset inventory, hygiene checklists
 
 /** One entry of a room list; `status` "0" (or 0) leaves the room open for the chosen day or month. */
 export interface TrainingRoomStatus {
@@ -159,9 +159,7 @@ export interface HygieneFreeTextReport {
 
 // Records of the inspection and patrol pages, named and shaped as the server gives them.
 
-// ---------------------------------------------------------------------------------------------
 // Patrol chain: hub, inspection info, room choice, record forms, class attendance check
-// ---------------------------------------------------------------------------------------------
 
 /** A value of a patrol record: codes and texts as text, star ratings and counts as numbers. */
 export type FieldValue = string | number
@@ -223,48 +221,6 @@ export interface TeacherPatrolRecord extends PatrolKey {
   issnacks: FieldValue
   isMask: FieldValue
   isSeptum: FieldValue
-}
-
-/** Fields shared by the training room, training post and laboratory records. */
-interface PracticalPatrolRecord extends PatrolKey {
-  id?: string
-  teacherName: string
-  labsClass: string
-  hasPlan: string
-  isReadClass: string
-  isChangeClass: string
-  changCourse: FieldValue
-  teacherAttendance: string
-  isTeachingPlan: string
-  clothing: number
-  stance: number
-  discipline: number
-  evaluateClass: number
-  evaluateTeacher: number
-  opinion: string
-  absence: FieldValue
-  isHandinPhone: FieldValue
-  isMask: FieldValue
-  isSeptum: FieldValue
-  isventilate: FieldValue
-  issnacks: FieldValue
-}
-
-export interface TrainBasePatrolRecord extends PracticalPatrolRecord {
-  trainBase: string
-  trainRoom: string
-  teachingQuality: number
-}
-
-export interface TrainPostPatrolRecord extends PracticalPatrolRecord {
-  trainBase: string
-  trainPost: string
-  teachingQuality: number
-}
-
-export interface LabPatrolRecord extends PracticalPatrolRecord {
-  labsBulid: string
-  labsRoom: string
 }
 
 /** The class that has the lesson in a classroom, date and period. */

@@ -1,7 +1,7 @@
 import { isRecord } from '@/shell/reply'
 import { type WriteResult, formList, formWrite, notify, postItem, postList, postRead, postWrite } from '@/shell/request'
 import type { ActivityForum, ActivityParticipation, ArchiveQueryBody, ArchiveRecordSetElement, ArchiveYearEntry, AwardRecord, AwardsBody, CampusNotice, ChatContact, ChatMessage, CheckInBody, CheckOutBody, ChildStudent, ClassActivity, HeadTeacherComment, LeaveConfirmBody, LeaveListBody, LeaveRecord, LeaveStatistics, NewChatMessage, NoticeCategoryRow, NoticeCountRow, ParticipationQuery, SubjectGrade, TermOption, TermRecordsBody, UnreadRow, WagePayment, WarningListBody, WarningRecord } from './types'
-// ---- Parents' records, campus notices, class activities, warnings, wages, teacher archive ----
+// Parents' records, campus notices, class activities, warnings, wages, teacher archive
 
 /** The parent's children live on the admin server. */
 export const fetchChildren = (tel: string) =>
@@ -48,7 +48,7 @@ export const fetchArchiveYears = (username: string) =>
 export const fetchArchiveRecords = (body: ArchiveQueryBody) =>
   postList<ArchiveRecordSetElement>('/api/collection3/sysPersonalInformation/querylistByapp', body)
 
-// ---- Leave and return, activities and check-in, chat ----
+// Leave and return, activities and check-in, chat
 
 export const fetchLeaveList = (body: LeaveListBody) => postList<LeaveRecord>('/api/stuleave/list', body)
 
@@ -121,4 +121,3 @@ export const announceConversation = (body: { userId: string; elseuserId: unknown
 
 export const withdrawConversation = (body: { userId: string }) => notify('/websocketcontrller/toBreakOffConnection', body)
 
-// ---- end ----

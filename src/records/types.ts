@@ -1,5 +1,5 @@
 import type { ServerDateTime } from './datetime'
-// ---- Parents' records, campus notices, class activities, warnings, wages, teacher archive ----
+// Parents' records, campus notices, class activities, warnings, wages, teacher archive
 
 /** A child of the signed-in parent; records are matched to it by `name`. */
 export interface ChildStudent {
@@ -119,7 +119,7 @@ export interface ArchiveQueryBody {
 // Records of the student, campus and staff pages, named and shaped as the server gives them.
 type Code = string | number
 
-// ---- Leave and return, activities and check-in, chat ----
+// Leave and return, activities and check-in, chat
 
 /** One leave swipe of a student at the gate; `userid` and `recordtime` name it. */
 export interface LeaveRecord {
@@ -248,5 +248,3 @@ export interface NewChatMessage {
   receiveId: Code
   receive: string
 }
-
-// ---- end ----

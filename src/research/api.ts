@@ -2,7 +2,7 @@ import { isRecord, type StatusReply } from '@/shell/reply'
 import { type Endpoint, type ListResult, postItem, postList, postRead, postWrite, statusList } from '@/shell/request'
 import { readEarlier } from './evaluation/evaluation'
 import type { BankQuestion, DockingOption, EarlierEvaluationBody, EvaluationDepartmentsBody, IssuedPaper, LessonDictType, LessonEvaluation, NewActivity, ObservationTeacher, QuestionMap, QuestionnairePaperRow, ResearchActivity, ResearchActivityEvaluation, TAnswerDto } from './types'
-// ---- Questionnaires, research activities and their papers ----
+// Questionnaires, research activities and their papers
 // The paper and bank requests name their method in lower case: a plain query without `timestamp`.
 const plainGet = (url: string): Endpoint => ({ url, method: 'get' })
 
@@ -65,7 +65,6 @@ export async function issuePaper(paper: IssuedPaper): Promise<IssueResult> {
   const { info } = result.reply as StatusReply
   return { ok: true, info: typeof info === 'string' ? info : '' }
 }
-// ---- end of questionnaires and research activities ----
 
 const isText = (v: unknown): v is string => typeof v === 'string'
 const isScalar = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number'

@@ -1,5 +1,5 @@
 
-// ---- Questionnaires, research activities and their papers ----
+// Questionnaires, research activities and their papers
 
 /** A row of the paper list. */
 export interface QuestionnairePaperRow {
@@ -126,7 +126,6 @@ export interface IssuedPaper {
   xftype: '教职工'
   paperStatus: '已下发'
 }
-// ---- end of questionnaires and research activities ----
 
 // Records of the research-activity evaluation and of the lesson observation, named and shaped as
 // the server gives them.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { PatrolHandoff } from '../chain/handoff'
 import {
   LAB, PLACE_VARIANT, TEACHER, TEACHER_VARIANT, TRAIN_BASE, TRAIN_POST, changeNoteShown, choose, formFromRecord,
-  kindOfRoute, lower, raise, recordBody, type Form, type FormKind,
+  kindOf, lower, raise, recordBody, type Form, type FormKind, type FormRouteProps,
 } from './kinds'
 
 const AT: PatrolHandoff = {
@@ -141,15 +141,16 @@ describe('the form rules', () => {
     expect(formFromRecord(TEACHER_VARIANT, { sleepNum: 0, playPhone: 1, ppt: 0, talk: 5 })).toMatchObject({ sleepNum: '0', playPhone: '1', ppt: 0, talk: 5 })
   })
 
-  it.each([
-    ['/im/inspectRoom1', '', 'teacher'],
-    ['/im/inspectRoom1QRVT', '', 'teacherVariant'],
-    ['/im/inspectRoom2', '实训基地巡视', 'trainBase'],
-    ['/im/inspectRoom2', '实训岗位巡视', 'trainPost'],
-    ['/im/inspectRoom2QRVT', '实训岗位巡视', 'placeVariant'],
-    ['/im/inspectRoom3', '', 'lab'],
-    ['/im/inspectRoom3QRVT', '', 'placeVariant'],
-  ])('%s with category %j is the %s form', (path, category, id) => {
-    expect(kindOfRoute(path, category)?.id).toBe(id)
+  it.each<[FormRouteProps, string, string | undefined]>([
+    [{ place: 'classroom' }, '', 'teacher'],
+    [{ place: 'classroom', variant: true }, '', 'teacherVariant'],
+    [{ place: 'training' }, '实训基地巡视', 'trainBase'],
+    [{ place: 'training' }, '实训岗位巡视', 'trainPost'],
+    [{ place: 'training' }, '', undefined],
+    [{ place: 'training', variant: true }, '实训岗位巡视', 'placeVariant'],
+    [{ place: 'lab' }, '', 'lab'],
+    [{ place: 'lab', variant: true }, '', 'placeVariant'],
+  ])('%j with category %j is the %s form', (props, category, id) => {
+    expect(kindOf(props, category)?.id).toBe(id)
   })
 })

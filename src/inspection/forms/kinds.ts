@@ -64,7 +64,7 @@ const HAS: readonly Option[] = [['有', '1'], ['无', '0']]
 const yesNo = (key: string, label: string): Control => ({ type: 'choice', key, label, options: YES_NO })
 const rating = (key: string, label: string, readonly = false): Control => ({ type: 'rating', key, label, readonly })
 
-// ---- Teacher quantitative assessment ----
+// Teacher quantitative assessment
 
 const TEACHER_FIELDS = [
   'sleepNum', 'playPhone', 'talk', 'isQualify', 'isResponse', 'posture', 'express', 'writing', 'evaluateClass',
@@ -193,7 +193,7 @@ export const PLACE_VARIANT: FormKind = {
   }),
 }
 
-// ---- Training rooms, training posts and laboratories ----
+// Training rooms, training posts and laboratories
 
 const PRACTICAL_FIELDS = [
   'teacherName', 'labsClass', 'hasPlan', 'isReadClass', 'isChangeClass', 'changCourse', 'teacherAttendance',
@@ -315,26 +315,30 @@ export const LAB: FormKind = {
   returnsTo: '/im/chooseRoom',
 }
 
-/** The form of a route; inspectRoom2 serves training rooms and posts, told apart by the category. */
-export function kindOfRoute(path: string, category: string): FormKind | undefined {
-  switch (path) {
-    case '/im/inspectRoom1':
+/** The place a record form route serves: training rooms and posts share one, told apart by the category. */
+export type FormPlace = 'classroom' | 'training' | 'lab'
+
+/** What a record form route hands the form page. */
+export type FormRouteProps = {
+  place: FormPlace
+  variant?: boolean
+}
+
+/** The form of a route and category; none for training without a category, whose kind is unknown. */
+export function kindOf({ place, variant }: FormRouteProps, category: string): FormKind | undefined {
+  if (variant) return place === 'classroom' ? TEACHER_VARIANT : PLACE_VARIANT
+  switch (place) {
+    case 'classroom':
       return TEACHER
-    case '/im/inspectRoom1QRVT':
-      return TEACHER_VARIANT
-    case '/im/inspectRoom2':
+    case 'training':
+      if (category === '') return undefined
       return category.includes('实训岗位巡视') ? TRAIN_POST : TRAIN_BASE
-    case '/im/inspectRoom2QRVT':
-    case '/im/inspectRoom3QRVT':
-      return PLACE_VARIANT
-    case '/im/inspectRoom3':
+    case 'lab':
       return LAB
-    default:
-      return undefined
   }
 }
 
-// ---- Form rules ----
+// Form rules
 
 const toCount = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

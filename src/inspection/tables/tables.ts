@@ -1,7 +1,7 @@
 import { CLASS_CHECK_RECORDS, PATROL_RECORDS, PLACE_LISTS } from '../api'
 import type { PatrolTableRecord } from '../types'
 
-// ── Comparison rules of the tables ──
+// Comparison rules of the tables
 
 /** A record cell shows a tick only for the code as text: the server's numbers show none. */
 export const ticks = (value: unknown, code: string): boolean => typeof value === 'string' && value === code
@@ -23,7 +23,7 @@ export const counts = (value: unknown, code: string): boolean => numberOf(value)
 /** A counter's part of its column's sum; absent or not a number adds nothing. */
 export const addend = (value: unknown): number => numberOf(value) ?? 0
 
-// ── Table layouts ──
+// Table layouts
 
 export type Column =
   | { kind: 'text'; field: string }
@@ -204,7 +204,7 @@ export function totalsRow(layout: TableLayout, records: PatrolTableRecord[]): Ce
   })
 }
 
-// ── Categories ──
+// Categories
 
 export interface TableCategory {
   name: string

@@ -9,16 +9,26 @@ declare module 'vue-router' {
 
 type LazyPage = () => Promise<RouteComponent | { default: RouteComponent }>
 
+/** Props a route hands its page, so one page can serve several routes without reading the path. */
+export type PageProps = Readonly<Record<string, string | boolean>>
+
 /**
- * One child of the frame `/im`: [path, title, back (null: none), page, unnamed].
+ * One child of the frame `/im`: [path, title, back (null: none), page, unnamed, props].
  * A named child bears its path as its name.
  */
-export type ChildRow = [path: string, title: string, back: string | null, page: LazyPage, unnamed?: 'unnamed']
+export type ChildRow = [
+  path: string,
+  title: string,
+  back: string | null,
+  page: LazyPage,
+  unnamed?: 'unnamed',
+  props?: PageProps,
+]
 
 export function childRoutes(rows: ChildRow[]): RouteRecordRaw[] {
-  return rows.map(([path, title, back, page, unnamed]) => {
+  return rows.map(([path, title, back, page, unnamed, props]) => {
     const meta: RouteMeta = back === null ? { title } : { title, back }
-    const record: RouteRecordRaw = { path, component: page, meta }
+    const record: RouteRecordRaw = props ? { path, component: page, meta, props } : { path, component: page, meta }
     if (!unnamed) record.name = path
     return record
   })
