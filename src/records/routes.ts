@@ -1,9 +1,9 @@
 import { childRoutes } from '@/shell/router/define'
 
 export const recordsRoutes = childRoutes([
-  ['warningSystem', '预警通知', '/home', () => import('./wages/WarningListPage.vue')],
-  ['warningDetail', '预警详情', '/im/warningSystem', () => import('./wages/WarningDetailPage.vue')],
-  ['activitySystem', '班级活动列表', '/home', () => import('./notices/ActivityListPage.vue')],
+  ['warningSystem', '预警通知', '/home', () => import('./warnings/WarningListPage.vue')],
+  ['warningDetail', '预警详情', '/im/warningSystem', () => import('./warnings/WarningDetailPage.vue')],
+  ['activitySystem', '班级活动列表', '/home', () => import('./notices/ClassActivityListPage.vue')],
   ['activityDetail', '班级活动详情', '/im/activitySystem', () => import('./notices/ActivityDetailPage.vue')],
   ['chatPerson', '选择聊天对象', '/home', () => import('./chat/ContactsPage.vue')],
   ['chating', '与XX聊天中', '/im/chatPerson', () => import('./chat/ConversationPage.vue')],
@@ -19,11 +19,11 @@ export const recordsRoutes = childRoutes([
   ['schoolStatistics', '校园统计信息', '/home', () => import('./leave/CountsPage.vue')],
   ['stuStatus', '学生离校', '/home', () => import('./leave/LeaveListPage.vue')],
   ['stuStatusSceond', '学生往返校', '/home', () => import('./leave/RoundTripPage.vue')],
-  ['studentActivity', '学生活动', '/home', () => import('./activity/ActivityListPage.vue')],
+  ['studentActivity', '学生活动', '/home', () => import('./activity/StudentActivityListPage.vue')],
   ['studentActivitymessage', '活动报名', '/home', () => import('./activity/RegistrationPage.vue')],
   ['indexpagehome', '参加活动打卡', '/im/studentActivity', () => import('./activity/CheckInPage.vue')],
   ['wageissued', '工资下发', '/home', () => import('./wages/WagesPage.vue')],
-  ['wageissuedDetail', '详情', '/im/wageissued', () => import('./wages/WarningDetailPage.vue')],
+  ['wageissuedDetail', '详情', '/im/wageissued', () => import('./warnings/WarningDetailPage.vue')],
   ['information', '教师档案', '/home', () => import('./archive/ArchiveListPage.vue')],
   ['indexinformation', '档案详情', '/im/information', () => import('./archive/ArchiveDetailPage.vue')],
   ['indexinformationLz', '论著', '/im/information', () => import('./archive/ArchiveCategoryPage.vue')],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
-import { arrivesAt, mountAt, ok, onPost, resetServer, signIn, XSS_TEXTS } from './common/testkit'
+import { arrivesAt, mountAt, ok, onPost, resetServer, signIn, XSS_TEXTS } from './shared/testkit'
 
 // Real toasts: a refusal's message is shown too.
 vi.unmock('vant')

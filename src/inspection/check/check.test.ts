@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { writePlain } from '../chain/handoff'
-import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn, warmPages } from '../chain/testkit'
+import { writePlain } from '../shared/handoff'
+import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn, warmPages } from '../shared/testkit'
 
 // A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
 vi.setConfig({ testTimeout: 30000 })

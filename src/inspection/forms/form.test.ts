@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { arrivesAt, bodiesTo, FAILED, leavePatrol, mountAt, NEVER, ok, onPost, resetServer, sent, signIn, warmPages } from '../chain/testkit'
+import { arrivesAt, bodiesTo, FAILED, leavePatrol, mountAt, NEVER, ok, onPost, resetServer, sent, signIn, warmPages } from '../shared/testkit'
 
 // A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
 vi.setConfig({ testTimeout: 30000 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PatrolHandoff } from '../chain/handoff'
+import type { PatrolHandoff } from '../shared/handoff'
 import {
   LAB, PLACE_VARIANT, TEACHER, TEACHER_VARIANT, TRAIN_BASE, TRAIN_POST, changeNoteShown, choose, formFromRecord,
   kindOf, lower, raise, recordBody, type Form, type FormKind, type FormRouteProps,

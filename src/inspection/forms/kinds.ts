@@ -1,4 +1,4 @@
-import type { PatrolHandoff } from '../chain/handoff'
+import type { PatrolHandoff } from '../shared/handoff'
 import { PATROL_RECORDS, type PatrolFamily } from '../api'
 import type { FieldValue, PatrolRecordBody } from '../types'
 

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { unescapeText } from '@/shell/escape'
 import type { MenuChild } from '@/shell/menu-types'
 import { useAppStore } from '@/shell/store'
-import { arrivesAt, mountAt, resetServer, sent, signIn, warmPages } from '../chain/testkit'
+import { arrivesAt, mountAt, resetServer, sent, signIn, warmPages } from '../shared/testkit'
 
 // A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
 vi.setConfig({ testTimeout: 30000 })

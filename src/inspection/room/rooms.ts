@@ -1,4 +1,4 @@
-import type { PlaceSetup } from '../chain/category'
+import type { PlaceSetup } from '../shared/category'
 import type { OwnRecordQuery, RoomListEntry } from '../types'
 
 export interface RoomTile {

@@ -19,7 +19,7 @@ const { mountAt } = pageKit(recordsRoutes)
 
 // The pages' first transform is slow on a busy machine; paid here, not inside a test's time.
 beforeAll(async () => {
-  await Promise.all([import('./RegistrationPage.vue'), import('./ActivityListPage.vue'), import('./CheckInPage.vue')])
+  await Promise.all([import('./RegistrationPage.vue'), import('./StudentActivityListPage.vue'), import('./CheckInPage.vue')])
 }, 60_000)
 
 const OPEN = '/api/collection3/indexForum/queryList'

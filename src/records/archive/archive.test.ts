@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../common/testkit'
+import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../shared/testkit'
 
 const YEARS = '/api/collection3/informationUserpicture/list'
 const RECORDS = '/api/collection3/sysPersonalInformation/querylistByapp'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../common/testkit'
+import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../shared/testkit'
 import SanitizedHtml from './SanitizedHtml.vue'
 
 type Body = Record<string, unknown>

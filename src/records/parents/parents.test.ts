@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { bodiesTo, FAILED, mountAt, NEVER, ok, onPost, resetServer, sent, signIn } from '../common/testkit'
+import { bodiesTo, FAILED, mountAt, NEVER, ok, onPost, resetServer, sent, signIn } from '../shared/testkit'
 import { useAppStore } from '@/shell/store'
 
 const CHILDREN = '/api/sys/sysparentinfo/getStudentInfoByParent'
