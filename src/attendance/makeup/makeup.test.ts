@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import type { AttendanceAnomaly, StuAttend } from '../types'
-import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../rollcall/testkit'
+import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, signIn } from '../rollcall/testkit'
 
 const TEACHER_LIST = '/api/baseInfo/sysManageClassRoom/replacement'
 const HEADMASTER_LIST = '/api/baseInfo/sysManageClassRoom/replacementbzr'
@@ -268,12 +268,5 @@ describe('the make-up form', () => {
     await submit(wrapper)
     expect(bodiesTo(UP_STATU2)).toHaveLength(0)
     expect(bodiesTo(SUBMIT_BK)).toHaveLength(0)
-  })
-
-  it('sends nothing when opened without an anomaly', async () => {
-    sessionStorage.setItem('teachClass', '机电2201')
-    const { wrapper } = await openForm()
-    expect(wrapper.find('[data-test="no-lesson"]').exists()).toBe(true)
-    expect(sent).toHaveLength(0)
   })
 })

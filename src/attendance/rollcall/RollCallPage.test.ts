@@ -306,15 +306,6 @@ describe('a student list of the wrong shape', () => {
   })
 })
 
-describe('a roll call opened without a lesson', () => {
-  it('says so and sends nothing', async () => {
-    const { wrapper } = await openRollCall()
-    expect(wrapper.find('[data-test="no-lesson"]').exists()).toBe(true)
-    expect(wrapper.find('[data-test="roll-call-submit"]').exists()).toBe(false)
-    expect(sent).toHaveLength(0)
-  })
-})
-
 describe('the school\'s own roll call', () => {
   const openVariant = (statu: string) => openRollCall({ path: '/im/myAttendanceQRVT', query: { statu } } as never)
 

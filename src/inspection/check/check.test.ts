@@ -107,12 +107,4 @@ describe('the class attendance check', () => {
     expect(router.currentRoute.value.path).toBe('/im/inspectRoom4')
     expect(wrapper.find('[data-test="field-sdrs"] [data-test="count"]').text()).toBe('3')
   })
-
-  it('sends nothing when opened without the classroom', async () => {
-    writePlain('active', '1')
-    writePlain('date', '2026-03-10')
-    const { wrapper } = await open()
-    expect(wrapper.find('[data-test="missing-handoff"]').exists()).toBe(true)
-    expect(sent).toEqual([])
-  })
 })

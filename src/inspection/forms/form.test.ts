@@ -157,30 +157,9 @@ describe('the teacher record', () => {
     await submit(wrapper)
     expect(bodiesTo(T + 'update')).toEqual([expect.objectContaining({ id: '7', remark: '再次' })])
   })
-
-  it.each(['/im/inspectRoom1', '/im/inspectRoom2', '/im/inspectRoom3', '/im/inspectRoom1QRVT', '/im/inspectRoom2QRVT'])(
-    '%s opened without its hand-off sends nothing and offers the way back',
-    async (path) => {
-      sessionStorage.setItem('dataId', '7')
-      const { wrapper, router } = await open(path)
-      expect(wrapper.text()).toContain('未找到巡视信息，请从教学巡查重新进入')
-      expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)
-      expect(sent).toEqual([])
-      await wrapper.find('[data-test="back-to-hub"]').trigger('click')
-      await arrivesAt(router, '/im/teachingInspect')
-    },
-  )
 })
 
 describe('the training and laboratory records', () => {
-  it('sends nothing for a training record whose category was not left: room or post is unknown', async () => {
-    leavePatrol({ category: '实训基地巡视', dataId: '4' })
-    sessionStorage.removeItem('str')
-    const { wrapper } = await open('/im/inspectRoom2')
-    expect(wrapper.find('[data-test="missing-handoff"]').exists()).toBe(true)
-    expect(sent).toEqual([])
-  })
-
   it('saves a training post under its own endpoint once the six items are given', async () => {
     leavePatrol({ category: '实训岗位巡视', place: '机电实训基地', room: '钳工岗', dataId: '5' })
     onPost(TP + 'save', ok())

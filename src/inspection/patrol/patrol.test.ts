@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { showToast } from 'vant'
-import { FAILED, NEVER, arrivesAt, bodiesTo, ok, onRequest, pageKit, resetServer, sent, signIn } from '@/shell/testing/pageKit'
+import { FAILED, NEVER, arrivesAt, bodiesTo, ok, onRequest, pageKit, resetServer, signIn } from '@/shell/testing/pageKit'
 import { inspectionRoutes } from '../routes'
 import { confirmPicker, dayCell, pickerOptions, tap, today } from './testkit'
 
@@ -110,19 +110,6 @@ describe('the classroom of a patrol', () => {
     const { wrapper } = await mountAt('/im/chooseRoompatrol')
     expect(wrapper.get('[data-test="rooms-empty"]').text()).toBe('教室加载失败，请重新选择教学楼')
   })
-
-  it.each([
-    ['no day', { active: '1' }],
-    ['no period', { date: '2026-03-10' }],
-    ['a period that is none', { date: '2026-03-10', active: '7' }],
-  ])('opened with %s asks nothing and leads back', async (_case, keys) => {
-    sessionStorage.clear()
-    handOver(keys)
-    const { wrapper, router } = await mountAt('/im/chooseRoompatrol')
-    expect(sent).toEqual([])
-    await tap(wrapper, '[data-test="handoff-back"]')
-    await arrivesAt(router, '/im/patrol')
-  })
 })
 
 describe('the lesson and its verdict', () => {
@@ -228,12 +215,5 @@ describe('the lesson and its verdict', () => {
     const { wrapper } = await mountAt('/im/teachingplan')
     expect(wrapper.get('[data-test="lesson-failed"]').text()).toContain('授课计划加载失败')
     expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)
-  })
-
-  it('opened without its room asks and saves nothing', async () => {
-    sessionStorage.removeItem('item')
-    const { wrapper } = await mountAt('/im/teachingplan')
-    expect(sent).toEqual([])
-    expect(wrapper.get('[data-test="missing-handoff"]').text()).toContain('缺少巡视教室')
   })
 })

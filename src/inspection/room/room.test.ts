@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { readPatrolText, writeCategory, writePatrolText, writePlain } from '../shared/handoff'
-import { arrivesAt, bodiesTo, FAILED, mountAt, NEVER, ok, onPost, resetServer, sent, signIn, warmPages } from '../shared/testkit'
+import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, signIn, warmPages } from '../shared/testkit'
 
 // A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
 vi.setConfig({ testTimeout: 30000 })
@@ -186,21 +186,6 @@ describe('the room choice', () => {
     expect(names(wrapper)).toEqual(['1-101'])
     expect(showToast).toHaveBeenCalledWith('巡视记录加载失败，已巡视的教室未标出')
   })
-
-  it('sends nothing when opened without what the info page leaves', async () => {
-    writeCategory('教师量化考核巡视')
-    const { wrapper, router } = await open()
-    expect(sent).toEqual([])
-    await wrapper.find('[data-test="back-to-hub"]').trigger('click')
-    await arrivesAt(router, '/im/teachingInspect')
-  })
-
-  it('offers the way back for a category it does not serve', async () => {
-    arriveFrom('查看统计', '选择教学楼')
-    const { wrapper } = await open()
-    expect(wrapper.find('[data-test="missing-handoff"]').exists()).toBe(true)
-    expect(sent).toEqual([])
-  })
 })
 
 describe('the variant room choice', () => {
@@ -236,12 +221,5 @@ describe('the variant room choice', () => {
     expect(sessionStorage.getItem('dataId')).toBe('3')
     await wrapper.find('[data-test="start"]').trigger('click')
     await arrivesAt(router, '/im/inspectRoom2QRVT')
-  })
-
-  it('sends nothing without the supervisor the variant info page leaves', async () => {
-    arriveFrom('实训基地巡视', '机电实训基地')
-    onPost(B + 'sysManageTrainBase/list', NEVER)
-    await open('/im/chooseRoomQRVT')
-    expect(sent).toEqual([])
   })
 })

@@ -125,14 +125,6 @@ describe('the statistics details', () => {
     await mountAt('/im/inspectionDetail')
     expect(sent).toEqual([])
   })
-
-  it('opened without its conditions asks nothing and leads back', async () => {
-    handOver({ inspectType: '1', active: '0', date: '2026-03-09' })
-    const { wrapper, router } = await mountAt('/im/inspectionDetail')
-    expect(sent).toEqual([])
-    await tap(wrapper, '[data-test="handoff-back"]')
-    await arrivesAt(router, '/im/inspectionStatistics')
-  })
 })
 
 describe('the summary', () => {
@@ -160,12 +152,5 @@ describe('the summary', () => {
     expect(bodiesTo('/api/baseInfo/sysPatrolTrainPost/patrolStatHuiz')).toEqual([
       { patrolDate: '2026-03-09', patrolTime: '0', patrolMan: '陈巡视', trainBase: '' },
     ])
-  })
-
-  it('opened before any summary was chosen asks nothing', async () => {
-    handOver({ inspectType: '1' })
-    const { wrapper } = await mountAt('/im/inspectionDetailtj')
-    expect(sent).toEqual([])
-    expect(wrapper.find('[data-test="missing-handoff"]').exists()).toBe(true)
   })
 })

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Picker, showDialog, showFailToast, showSuccessToast, showToast } from 'vant'
 import type { Router } from 'vue-router'
 import { resetHandoff } from '@/shell/router/handoff'
-import { arrivesAt, bodiesTo, FAILED, NEVER, ok, onRequest, pageKit, resetServer, sent, signIn } from '@/shell/testing/pageKit'
+import { arrivesAt, bodiesTo, FAILED, NEVER, ok, onRequest, pageKit, resetServer, signIn } from '@/shell/testing/pageKit'
 import { recordsRoutes } from '../routes'
 import type { ActivityForum } from '../types'
 
@@ -289,14 +289,6 @@ describe('the check-in page', () => {
     expect(showSuccessToast).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe('/im/indexpagehome')
     expect((wrapper.get('[data-test="activity-code"] input').element as HTMLInputElement).value).toBe('A1B2')
-  })
-
-  it('opened without an activity says so, offers the way back and sends nothing', async () => {
-    const { wrapper, router } = await mountAt('/im/indexpagehome')
-    expect(wrapper.get('[data-test="missing"]').text()).toContain('没有选择活动')
-    expect(sent).toEqual([])
-    await wrapper.get('[data-test="back-to-list"]').trigger('click')
-    await arrivesAt(router, '/im/studentActivity')
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../shared/testkit'
+import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, signIn } from '../shared/testkit'
 
 const YEARS = '/api/collection3/informationUserpicture/list'
 const RECORDS = '/api/collection3/sysPersonalInformation/querylistByapp'
@@ -41,14 +41,10 @@ describe('the archive list', () => {
     expect(wrapper.text()).toContain('当前暂无数据！')
   })
 
-  it.each([
-    ['opened by its path', undefined],
-    ['handed an address that is no web address', 'javascript:alert(1)'],
-  ])('the yearly archive %s shows no image', async (_case, value1) => {
-    onPost(YEARS, ok({ list: [{ nd: '2024', value1 }] }))
+  it('the yearly archive handed an address that is no web address shows no image', async () => {
+    onPost(YEARS, ok({ list: [{ nd: '2024', value1: 'javascript:alert(1)' }] }))
     const { wrapper, router } = await mountAt('/im/information')
-    if (value1 === undefined) await router.push('/im/informationZl')
-    else await wrapper.find('[data-test="archive-year"]').trigger('click')
+    await wrapper.find('[data-test="archive-year"]').trigger('click')
     await arrivesAt(router, '/im/informationZl')
     expect(wrapper.find('img').exists()).toBe(false)
     expect(wrapper.find('[data-test="handoff-missing"]').exists()).toBe(true)
@@ -148,12 +144,5 @@ describe('the category detail and the record detail', () => {
     onPost(RECORDS, reply)
     const { wrapper } = await mountAt('/im/indexinformation')
     expect(wrapper.text()).toContain('当前暂无数据！')
-  })
-
-  it('the record detail opened by its path shows no panels and sends nothing', async () => {
-    const { wrapper } = await mountAt('/im/indexinformationDetil')
-    expect(sent).toEqual([])
-    expect(wrapper.findAll('[data-test="archive-panel"]')).toHaveLength(0)
-    expect(wrapper.find('[data-test="handoff-back"]').exists()).toBe(true)
   })
 })

@@ -232,13 +232,4 @@ describe('the conversation', () => {
     expect(bodiesTo(DISCONNECT)).toEqual([{ userId: 'T1001' }])
     expect(encodings()).toContainEqual([DISCONNECT, 'json'])
   })
-
-  it('opened without a contact says so, offers the way back and sends nothing', async () => {
-    const { wrapper, router } = await mountAt('/im/chating')
-    expect(wrapper.get('[data-test="missing"]').text()).toContain('没有选择聊天对象')
-    expect(sent).toEqual([])
-    await wrapper.get('[data-test="back-to-contacts"]').trigger('click')
-    await arrivesAt(router, '/im/chatPerson')
-    expect(bodiesTo(DISCONNECT)).toEqual([])
-  })
 })

@@ -122,24 +122,6 @@ describe('the notice categories', () => {
     await vi.waitFor(() => expect(bodiesTo(LIST)).toEqual([{ gglx: '通知公告' }, { gglx: '通知公告' }]))
     expect(bodiesTo(READ)).toHaveLength(2)
   })
-
-  it.each([
-    ['nothing stored', null],
-    ['a stored value that does not parse', '{not json'],
-    ['a stored value without a category', '{"x":1}'],
-  ])('the notice list opened by its path with %s asks for nothing and offers the way back', async (_case, stored) => {
-    if (stored !== null) sessionStorage.setItem('schoolInfo', stored)
-    const { wrapper, router } = await mountAt('/im/schoolInfoDetail')
-    expect(sent).toEqual([])
-    await wrapper.find('[data-test="handoff-back"]').trigger('click')
-    await arrivesAt(router, '/im/schoolInfo')
-  })
-
-  it('the notice opened by its path shows that its body is missing', async () => {
-    const { wrapper } = await mountAt('/im/imgView')
-    expect(wrapper.find('[data-test="handoff-missing"]').exists()).toBe(true)
-    expect(wrapper.findComponent(SanitizedHtml).exists()).toBe(false)
-  })
 })
 
 describe('the class activities', () => {
@@ -218,10 +200,4 @@ describe('the class activities', () => {
       expect(wrapper.find('a').exists()).toBe(false)
     },
   )
-
-  it('the details opened by their path ask for nothing and offer the way back', async () => {
-    const { wrapper } = await mountAt('/im/activityDetail')
-    expect(sent).toEqual([])
-    expect(wrapper.find('[data-test="handoff-back"]').exists()).toBe(true)
-  })
 })

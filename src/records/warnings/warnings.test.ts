@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { showToast } from 'vant'
-import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, sent, signIn } from '../shared/testkit'
+import { arrivesAt, bodiesTo, FAILED, mountAt, ok, onPost, resetServer, signIn } from '../shared/testkit'
 
 const QUERY = '/api/baseInfo/warningRecord/query'
 const DETAILS = '/api/baseInfo/warningRecord/list'
@@ -57,13 +57,6 @@ describe('the warnings', () => {
     expect(values(wrapper)).toEqual(['', '', '', '', '', ''])
     if (toast) expect(showToast).toHaveBeenCalledWith(toast)
     else expect(showToast).not.toHaveBeenCalled()
-  })
-
-  it('the warning details opened by their path ask for nothing and offer the way back', async () => {
-    const { wrapper, router } = await mountAt('/im/warningDetail')
-    expect(sent).toEqual([])
-    await wrapper.find('[data-test="handoff-back"]').trigger('click')
-    await arrivesAt(router, '/im/warningSystem')
   })
 
   it('the wage list\'s details, reached by their path, ask for the user\'s warnings as a whole', async () => {

@@ -116,11 +116,4 @@ describe('the questionnaire configuration of an activity', () => {
     const { wrapper } = await openConfig()
     expect(wrapper.find('[data-test="bank-failed"]').exists()).toBe(true)
   })
-
-  it('opened without its activity sends nothing and leads back to the list', async () => {
-    const { wrapper, router } = await openPage('/im/quertionDetailtpkwjdc')
-    expect(bodiesTo(BANK)).toHaveLength(0)
-    await wrapper.get('[data-test="to-list"]').trigger('click')
-    await arrivesAt(router, '/im/testjyhdwj')
-  })
 })

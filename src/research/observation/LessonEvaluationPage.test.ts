@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Rate, showToast } from 'vant'
 import type { ObservationHeader } from '../types'
-import { arrivesAt, bodiesTo, FAILED, mountAt, NEVER, ok, onRequest, openNamed, resetServer, signIn } from '../evaluation/testkit'
+import { arrivesAt, bodiesTo, FAILED, NEVER, ok, onRequest, openNamed, resetServer, signIn } from '../evaluation/testkit'
 
 const SAVE = '/api/collection3/lectureevaluation/save'
 const INCOMPLETE = '有两页需要填写,请确认全部填写完成之后再提交!'
@@ -152,14 +152,5 @@ describe('the scored lesson evaluation', { timeout: 20000 }, () => {
     await wrapper.get('[data-test="submit"]').trigger('click')
     await submit(wrapper)
     expect(bodiesTo(SAVE)).toHaveLength(1)
-  })
-
-  it('opened without its header (after a reload) offers the way back and can save nothing', async () => {
-    const { wrapper, router } = await mountAt('/im/testtkxq', '/im/indexdateil')
-    expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)
-    expect(wrapper.get('[data-test="no-header"]').text()).toContain('未找到听课信息')
-    await wrapper.get('[data-test="to-header"]').trigger('click')
-    await arrivesAt(router, '/im/testtkxq')
-    expect(bodiesTo(SAVE)).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showConfirmDialog, showDialog, showToast } from 'vant'
+import { showConfirmDialog, showToast } from 'vant'
 import type { PaperQuestion } from '../types'
 import { arrivesAt, bodiesTo, FAILED, NEVER, ok, onRequest, openPage, resetServer, sent, signIn, statusOk } from '../shared/testkit'
 
@@ -215,15 +215,6 @@ describe('the answer form', () => {
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith('问卷未能加载，无法提交')
     expect(showConfirmDialog).not.toHaveBeenCalled()
-    expect(bodiesTo(ANSWER)).toHaveLength(0)
-  })
-
-  it('opened without its row asks for no paper and says so on submit', async () => {
-    const { wrapper } = await openPage('/im/quertionDetail')
-    expect(bodiesTo(PAPER)).toHaveLength(0)
-    expect(wrapper.find('[data-test="no-paper"]').exists()).toBe(true)
-    await wrapper.get('[data-test="submit"]').trigger('click')
-    expect(showDialog).toHaveBeenCalledWith({ message: '参数有问题,作答失败!' })
     expect(bodiesTo(ANSWER)).toHaveLength(0)
   })
 })

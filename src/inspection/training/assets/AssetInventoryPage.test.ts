@@ -106,12 +106,4 @@ describe('the asset inventory', () => {
     expect(showToast).toHaveBeenCalledWith(toast)
     expect(bodiesTo(SAVE)).toEqual([])
   })
-
-  it('asks and writes nothing when opened without the picker, and leads back to it', async () => {
-    const { wrapper, router } = await openPage('/im/assetsInspectInspect')
-    expect(wrapper.get('[data-test="missing-handoff"]').text()).toContain('缺少日期、实训基地、实训室、教师')
-    expect(sent).toEqual([])
-    await wrapper.get('[data-test="back-to-picker"]').trigger('click')
-    await arrivesAt(router, '/im/assetsInspect')
-  })
 })

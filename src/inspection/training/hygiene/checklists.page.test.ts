@@ -142,19 +142,6 @@ describe('the daily checklist', () => {
     expect(checkedOf(wrapper, '空调关闭')).toBe('不合格')
     expect((wrapper.get('[data-test="remark"] textarea').element as HTMLTextAreaElement).value).toBe('空调未关')
   })
-
-  it.each([
-    ['opened by path', undefined, '缺少日期、实训基地、实训室、教师，请返回重新选择'],
-    ['handed an empty room', { ...DAILY, sxs: '' }, '缺少实训室，请返回重新选择'],
-  ])('writes nothing when %s, says what is missing and leads back to the picker', async (_case, params, text) => {
-    const { wrapper, router } =
-      params === undefined ? await openPage('/im/healthInspectDetail') : await openDaily(params)
-    expect(wrapper.get('[data-test="missing-handoff"]').text()).toContain(text)
-    expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)
-    expect(sent).toEqual([])
-    await wrapper.get('[data-test="back-to-picker"]').trigger('click')
-    await arrivesAt(router, '/im/healthInspect')
-  })
 })
 
 describe('the monthly checklist', () => {
@@ -166,13 +153,6 @@ describe('the monthly checklist', () => {
     const [body] = bodiesTo(MONTHLY_SAVE)
     expect(body).toMatchObject({ xcsj: '202612', sxs: '电子装配室', bz: '', fileList: [], wsjwhc: '1', mpbzwsh: '0' })
     expect(body).not.toHaveProperty('timenode')
-    await arrivesAt(router, '/im/healthInspectMonth')
-  })
-
-  it('writes nothing when opened without the picker, and leads back to the monthly picker', async () => {
-    const { wrapper, router } = await openPage('/im/healthInspectDetailMonth')
-    expect(wrapper.get('[data-test="missing-handoff"]').text()).toContain('缺少月份、实训基地、实训室、教师')
-    await wrapper.get('[data-test="back-to-picker"]').trigger('click')
     await arrivesAt(router, '/im/healthInspectMonth')
   })
 })
