@@ -45,17 +45,27 @@ if (dependenciesStale()) {
   run(npm, ['ci', '--no-audit', '--no-fund'])
 }
 
-if (process.argv.includes('--browser') && !chromiumFound()) {
-  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
-    console.log('[setup] installing Debian\'s chromium for the browser tests')
+// The browser tests measure text as a phone shows it: without a Chinese font every character is a
+// fallback box of another width.
+function chineseFontFound() {
+  const result = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  return result.status === 0 && result.stdout.trim() !== ''
+}
+
+if (process.argv.includes('--browser')) {
+  const missing = [...(chromiumFound() ? [] : ['chromium']), ...(chineseFontFound() ? [] : ['fonts-wqy-microhei'])]
+  if (missing.length > 0 && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    console.log(`[setup] installing for the browser tests: ${missing.join(', ')}`)
     run('apt-get', ['update'])
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
-    const result = spawnSync('apt-get', ['install', '-y', 'chromium'], { cwd: root, stdio: 'inherit', env })
+    const result = spawnSync('apt-get', ['install', '-y', ...missing], { cwd: root, stdio: 'inherit', env })
     if (result.status !== 0) process.exit(result.status ?? 1)
-  } else {
+  } else if (missing.includes('chromium')) {
     console.error(
       '[setup] the browser tests need Chromium: install Debian\'s package "chromium" (apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium executable',
     )
     process.exit(1)
+  } else if (missing.length > 0) {
+    console.warn('[setup] no Chinese font: the layout test measures fallback glyphs; install Debian\'s package "fonts-wqy-microhei"')
   }
 }

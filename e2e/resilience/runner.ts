@@ -102,6 +102,9 @@ type AppElement = HTMLElement & {
   }
 }
 
+type NavigationState = { settled: boolean; error: string | null }
+type NavigationWindow = Window & { __opening?: NavigationState }
+
 // Opened between two routes: it sends nothing, and leaving it unmounts nothing that is tested.
 const NEUTRAL_ROUTE = '/registered'
 
@@ -185,19 +188,48 @@ async function openRoute(app: App, signedIn: Storages, opening: Opening, capMs: 
   app.allowWrites(opening.writesOnOpen)
   const from = app.problems.length
   try {
+    // The navigation runs on its own in the page and is awaited from here: a promise awaited inside
+    // page.evaluate can be collected under load before it settles, which lost the app at random.
     await app.page.evaluate(
-      async ({ seed, to, neutral }) => {
+      ({ seed, to, neutral }) => {
         const router = (document.getElementById('app') as AppElement).__vue_app__!.config.globalProperties.$router
-        await router.replace(neutral)
-        localStorage.clear()
-        sessionStorage.clear()
-        for (const [key, value] of Object.entries(seed.local)) localStorage.setItem(key, value)
-        for (const [key, value] of Object.entries(seed.session)) sessionStorage.setItem(key, value)
-        // Pushed, so that a page going back lands on the neutral route, inside the app.
-        await router.push(to)
+        const state: NavigationState = { settled: false, error: null }
+        ;(window as NavigationWindow).__opening = state
+        router
+          .replace(neutral)
+          .then(() => {
+            localStorage.clear()
+            sessionStorage.clear()
+            for (const [key, value] of Object.entries(seed.local)) localStorage.setItem(key, value)
+            for (const [key, value] of Object.entries(seed.session)) sessionStorage.setItem(key, value)
+            // Pushed, so that a page going back lands on the neutral route, inside the app.
+            return router.push(to)
+          })
+          .then(
+            () => {
+              state.settled = true
+            },
+            (error: unknown) => {
+              state.settled = true
+              state.error = String(error)
+            },
+          )
       },
       { seed, to: opening.path + query, neutral: NEUTRAL_ROUTE },
     )
+    const settled = await app.page
+      .waitForFunction(() => (window as NavigationWindow).__opening?.settled === true, null, { timeout: capMs, polling: 50 })
+      .then(() => app.page.evaluate(() => (window as NavigationWindow).__opening?.error ?? null))
+      .then(
+        (error) => (error === null ? null : 'the navigation failed: ' + error),
+        async () => {
+          const at = await app.page.evaluate(() => location.hash).catch(() => '?')
+          return `the navigation did not settle within ${capMs} ms (the address is ${at})`
+        },
+      )
+    if (settled !== null) {
+      return { landed: '', problems: [...app.problems.slice(from), settled], broken: true }
+    }
     const stuck = await app.settle(capMs)
     const problems = app.problems.slice(from)
     if (stuck) problems.push(stuck)
