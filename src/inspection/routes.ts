@@ -1,12 +1,14 @@
 import { childRoutes } from '@/shell/router/define'
 import type { FormPlace, FormRouteProps } from './forms/kinds'
 
-// One page serves both info routes, both room choices and every record form; the route's props tell them apart.
+// One page serves both info routes, both room choices, every record form and both hygiene checklists; the route's props tell them apart.
 const info = () => import('./info/InspectionInfoPage.vue')
 const chooseRoom = () => import('./room/ChooseRoomPage.vue')
 const patrolForm = () => import('./forms/PatrolFormPage.vue')
+const hygieneChecklist = () => import('./training/hygiene/HygieneChecklistPage.vue')
 
 const VARIANT = { variant: true } as const
+const MONTHLY = { monthly: true } as const
 const form = (place: FormPlace, variant = false): FormRouteProps => ({ place, variant })
 
 export const inspectionRoutes = childRoutes([
@@ -32,8 +34,8 @@ export const inspectionRoutes = childRoutes([
   ['healthInspect', '卫生巡查', '/im/trainingInspect', () => import('./training/picker/HealthInspectPage.vue')],
   ['healthInspectQRVT', '卫生巡查', '/im/trainingInspect', () => import('./training/hygiene/FreeTextReportPage.vue')],
   ['healthInspectMonth', '卫生巡查', '/im/trainingInspect', () => import('./training/picker/HealthInspectMonthPage.vue')],
-  ['healthInspectDetail', '卫生巡查细节', '/im/trainingInspect', () => import('./training/hygiene/DailyChecklistPage.vue')],
-  ['healthInspectDetailMonth', '卫生巡查细节', '/im/trainingInspect', () => import('./training/hygiene/MonthlyChecklistPage.vue')],
+  ['healthInspectDetail', '卫生巡查细节', '/im/trainingInspect', hygieneChecklist],
+  ['healthInspectDetailMonth', '卫生巡查细节', '/im/trainingInspect', hygieneChecklist, undefined, MONTHLY],
   ['assetsInspectInspect', '资产清查细节', '/im/trainingInspect', () => import('./training/assets/AssetInventoryPage.vue')],
   ['assetsInspect', '资产清查', '/im/trainingInspect', () => import('./training/picker/AssetsInspectPage.vue')],
   ['trainingStatistics', '实训室统计', '/im/trainingInspect', () => import('./training/statistics/TrainingStatisticsPage.vue')],

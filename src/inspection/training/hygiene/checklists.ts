@@ -65,43 +65,35 @@ export const DAILY_ITEMS: readonly HygieneCheckItem[] = DAILY_AREAS.flatMap((a) 
 export const freshChoices = (items: readonly HygieneCheckItem[]): Record<string, CheckValue> =>
   Object.fromEntries(items.map((i) => [i.id, '0' as CheckValue]))
 
-// Every item travels, untouched ones as "0".
-const itemFields = (items: readonly HygieneCheckItem[], choices: Record<string, CheckValue>) =>
-  Object.fromEntries(items.map((i) => [i.id, choices[i.id] === '1' ? '1' : '0']))
+// Every item travels, untouched ones as "0"; the photos stand just before the items.
+const photosAndItems = (items: readonly HygieneCheckItem[], photos: PhotoEntry[], choices: Record<string, CheckValue>) => ({
+  fileList: photos.map((p) => ({ url: p.url })),
+  ...Object.fromEntries(items.map((i) => [i.id, choices[i.id] === '1' ? '1' : '0'])),
+})
 
-export function dailyBody(
+const fixedFields = (h: ChecklistHandoff, remark: string) => ({
+  xcsj: h.xcsj,
+  sxjd: h.jxl,
+  sxs: h.sxs,
+  rkjs: h.js,
+  jgh: h.jgh,
+  bz: remark,
+})
+
+export const dailyBody = (
   h: ChecklistHandoff,
   remark: string,
   photos: PhotoEntry[],
   choices: Record<string, CheckValue>,
-): HygieneDailyInspection {
-  return {
-    xcsj: h.xcsj,
-    sxjd: h.jxl,
-    sxs: h.sxs,
-    rkjs: h.js,
-    jgh: h.jgh,
-    bz: remark,
-    timenode: h.sjjd ?? '',
-    fileList: photos.map((p) => ({ url: p.url })),
-    ...itemFields(DAILY_ITEMS, choices),
-  }
-}
+): HygieneDailyInspection => ({
+  ...fixedFields(h, remark),
+  timenode: h.sjjd ?? '',
+  ...photosAndItems(DAILY_ITEMS, photos, choices),
+})
 
-export function monthlyBody(
+export const monthlyBody = (
   h: ChecklistHandoff,
   remark: string,
   photos: PhotoEntry[],
   choices: Record<string, CheckValue>,
-): HygieneMonthlyInspection {
-  return {
-    xcsj: h.xcsj,
-    sxjd: h.jxl,
-    sxs: h.sxs,
-    rkjs: h.js,
-    jgh: h.jgh,
-    bz: remark,
-    fileList: photos.map((p) => ({ url: p.url })),
-    ...itemFields(MONTHLY_ITEMS, choices),
-  }
-}
+): HygieneMonthlyInspection => ({ ...fixedFields(h, remark), ...photosAndItems(MONTHLY_ITEMS, photos, choices) })
