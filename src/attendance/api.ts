@@ -1,5 +1,5 @@
 import { isRecord } from '@/shell/reply'
-import { postList, postRead, postWrite, statusList, type ListResult, type WriteResult } from '@/shell/request'
+import { listEndpoint, postRead, postWrite, writeEndpoint, type ListResult, type WriteResult } from '@/shell/request'
 import type {
   AnomalyListBody,
   AttendanceAnomaly,
@@ -18,35 +18,27 @@ import type {
   TeachPlan,
 } from './types'
 
-export const fetchPlanList = (body: PlanListBody) =>
-  postList<TeachPlan>('/api/baseInfo/sysManageTeachPlan/planList', body)
+export const fetchPlanList = listEndpoint<PlanListBody, TeachPlan>('/api/baseInfo/sysManageTeachPlan/planList')
 
-export const fetchClassStudents = (body: StuListBody) =>
-  postList<StuAttend>('/api/baseInfo/sysManageTeachPlan/stuList', body)
+export const fetchClassStudents = listEndpoint<StuListBody, StuAttend>('/api/baseInfo/sysManageTeachPlan/stuList')
 
-export const fetchRecordedRollCall = (body: AttendsListBody) =>
-  postList<StuAttend>('/api/baseInfo/sysStuAttends/attendsList', body)
+export const fetchRecordedRollCall = listEndpoint<AttendsListBody, StuAttend>('/api/baseInfo/sysStuAttends/attendsList')
 
-export const sendCheckWithoutAbsent = (body: CheckWithoutAbsentBody) =>
-  postWrite('/api/baseInfo/sysStuAttends/upStatu2', body)
+export const sendCheckWithoutAbsent = writeEndpoint<CheckWithoutAbsentBody>('/api/baseInfo/sysStuAttends/upStatu2')
 
-export const submitRollCall = (body: AttendsSubmit) => postWrite('/api/baseInfo/sysStuAttends/submit', body)
+export const submitRollCall = writeEndpoint<AttendsSubmit>('/api/baseInfo/sysStuAttends/submit')
 
-export const fetchTeacherAnomalies = (body: AnomalyListBody) =>
-  postList<AttendanceAnomaly>('/api/baseInfo/sysManageClassRoom/replacement', body)
+export const fetchTeacherAnomalies = listEndpoint<AnomalyListBody, AttendanceAnomaly>('/api/baseInfo/sysManageClassRoom/replacement')
 
-export const fetchHeadmasterAnomalies = (body: AnomalyListBody) =>
-  postList<AttendanceAnomaly>('/api/baseInfo/sysManageClassRoom/replacementbzr', body)
+export const fetchHeadmasterAnomalies = listEndpoint<AnomalyListBody, AttendanceAnomaly>('/api/baseInfo/sysManageClassRoom/replacementbzr')
 
-export const submitMakeup = (body: MakeupSubmit) => postWrite('/api/baseInfo/sysStuAttends/submitbk', body)
+export const submitMakeup = writeEndpoint<MakeupSubmit>('/api/baseInfo/sysStuAttends/submitbk')
 
-export const fetchMakeupHistory = (body: MakeupHistoryBody) =>
-  postList<MakeupHistoryEntry>('/api/baseInfo/sysStuAttends/queryatuflow', body)
+export const fetchMakeupHistory = listEndpoint<MakeupHistoryBody, MakeupHistoryEntry>('/api/baseInfo/sysStuAttends/queryatuflow')
 
-export const fetchMakeupCases = (body: MakeupCasesBody) =>
-  postList<MakeupCase>('/api/baseInfo/sysStuAttends/queryatuflowbzr', body)
+export const fetchMakeupCases = listEndpoint<MakeupCasesBody, MakeupCase>('/api/baseInfo/sysStuAttends/queryatuflowbzr')
 
-export const sendDecision = (body: DecisionBody) => postWrite('/api/collection3/casenode/bkupdate', body)
+export const sendDecision = writeEndpoint<DecisionBody>('/api/collection3/casenode/bkupdate')
 
 // Self-study roll calls, attendance statistics, teacher clock-in
 
@@ -170,32 +162,25 @@ export async function testKeeper(body: KeeperTestBody): Promise<KeeperResult> {
   return result.ok ? { ok: true, keeper: result.reply.data !== null && result.reply.data !== undefined } : result
 }
 
-export const fetchKeeperClasses = (body: KeeperClassesBody) =>
-  postList<SelfStudyClass>('/api/baseInfo/sysStuAttends/attendanceClassList', body)
+export const fetchKeeperClasses = listEndpoint<KeeperClassesBody, SelfStudyClass>('/api/baseInfo/sysStuAttends/attendanceClassList')
 
-export const fetchBuildings = (body: BuildingsBody) =>
-  statusList<TeachBuilding>('/api/baseInfo/sysStuAttends/getBuildings', body)
+export const fetchBuildings = listEndpoint<BuildingsBody, TeachBuilding>({ url: '/api/baseInfo/sysStuAttends/getBuildings', success: 'status' })
 
-export const fetchBuildingClasses = (body: BuildingClassesBody) =>
-  statusList<SelfStudyClass>('/api/baseInfo/sysStuAttends/getClassroomsInBuildingByheadmaster', body)
+export const fetchBuildingClasses = listEndpoint<BuildingClassesBody, SelfStudyClass>({ url: '/api/baseInfo/sysStuAttends/getClassroomsInBuildingByheadmaster', success: 'status' })
 
 // The lesson roll call's class list serves the self-study roll calls too.
 export const fetchSelfStudyStudents = (body: { teachClass: string }) => fetchClassStudents(body)
 
-export const submitSelfStudy = (body: SelfStudySubmit) => postWrite('/api/baseInfo/sysStuAttends/submitClass', body)
+export const submitSelfStudy = writeEndpoint<SelfStudySubmit>('/api/baseInfo/sysStuAttends/submitClass')
 
-export const submitFullAttendance = (body: FullAttendanceSubmit) =>
-  postWrite('/api/baseInfo/sysStuAttends/submitAllByzx', body)
+export const submitFullAttendance = writeEndpoint<FullAttendanceSubmit>('/api/baseInfo/sysStuAttends/submitAllByzx')
 
 /** The class list holds names only. */
-export const fetchClassNames = (body: ClassListBody) =>
-  postList<string>('/api/baseInfo/sysManageClassRoom/classList', body, (row) => typeof row === 'string')
+export const fetchClassNames = listEndpoint<ClassListBody, string>('/api/baseInfo/sysManageClassRoom/classList', (row) => typeof row === 'string')
 
-export const fetchAttendanceStats = (body: AttendanceStatsBody) =>
-  postList<AttendCount>('/api/baseInfo/sysStuAttends/attendance', body)
+export const fetchAttendanceStats = listEndpoint<AttendanceStatsBody, AttendCount>('/api/baseInfo/sysStuAttends/attendance')
 
-export const fetchAttendanceDetails = (body: AttendanceDetailBody) =>
-  postList<StuAttend>('/api/baseInfo/sysStuAttends/attendsList', body)
+export const fetchAttendanceDetails = listEndpoint<AttendanceDetailBody, StuAttend>('/api/baseInfo/sysStuAttends/attendsList')
 
 /** The department is the reply's `data`, whatever its code; none when it is no text. */
 export const fetchDepartment = (body: DepartmentBody): Promise<string> =>
@@ -208,4 +193,4 @@ function departmentOf(reply: unknown): string {
   return typeof data === 'number' ? String(data) : ''
 }
 
-export const saveClockIn = (body: TeacherDailyAttendance) => postWrite('/api/collection3/indexSjcjRckq/save', body)
+export const saveClockIn = writeEndpoint<TeacherDailyAttendance>('/api/collection3/indexSjcjRckq/save')

@@ -1,4 +1,4 @@
-import { type ListResult, formWrite, getList, postItem, postList, postRead, postRecord, postWrite, type RecordResult } from '@/shell/request'
+import { formWrite, getList, listEndpoint, type ListResult, postItem, postList, postRead, postRecord, postWrite, type RecordResult, writeEndpoint } from '@/shell/request'
 import { isRecord } from '@/shell/reply'
 import { lessonOf } from './patrol/lesson'
 import type { AssetInventoryRow, BaseClassInfo, BaseClassInfoBody, CheckedBody, ClassAttendanceCheck, HygieneDailyInspection, HygieneFreeTextReport, HygieneMonthlyInspection, OwnRecordQuery, PatrolAttendanceCreate, PatrolAttendanceUpdate, PatrolLessonBody, PatrolRecordBody, PatrolRoomEntry, PatrolRoomsBody, RoomListEntry, PatrolStatBody, PatrolStatGroup, PatrolTableRecord, TeacherEntry, TrainingRoomAsset, TrainingRoomStatus } from './types'
@@ -78,18 +78,15 @@ function checkedRecordsOf(reply: unknown): PatrolTableRecord[] | null {
 
 const isRoomEntry = (row: unknown) => isRecord(row) && typeof row.classRoom === 'string'
 
-export const fetchPatrolRooms = (body: PatrolRoomsBody) =>
-  postList<PatrolRoomEntry>('/api/baseInfo/sysManageClassRoom/classRoomqueryApp', body, isRoomEntry)
+export const fetchPatrolRooms = listEndpoint<PatrolRoomsBody, PatrolRoomEntry>('/api/baseInfo/sysManageClassRoom/classRoomqueryApp', isRoomEntry)
 
 /** The lesson of a room and period, read whatever the reply's code. */
 export const fetchPatrolLesson = (body: PatrolLessonBody) =>
   postRead('/api/collection3/indexSjcjRckq/queryInfo', body, lessonOf, { kind: 'failed' })
 
-export const createPatrolAttendance = (body: PatrolAttendanceCreate) =>
-  postWrite('/api/collection3/indexSjcjRckq/saveApp', body)
+export const createPatrolAttendance = writeEndpoint<PatrolAttendanceCreate>('/api/collection3/indexSjcjRckq/saveApp')
 
-export const correctPatrolAttendance = (body: PatrolAttendanceUpdate) =>
-  postWrite('/api/collection3/indexSjcjRckq/update', body)
+export const correctPatrolAttendance = writeEndpoint<PatrolAttendanceUpdate>('/api/collection3/indexSjcjRckq/update')
 
 // Training rooms: pickers, asset inventory, hygiene checklists
 
@@ -111,12 +108,11 @@ export const fetchRoomAssets = (sxs: string) =>
 export const saveAssetInventory = (rows: AssetInventoryRow[]) =>
   formWrite('/api/baseInfo/sysManageSxszcqc/save', { jsonStr: JSON.stringify(rows) })
 
-export const saveDailyHygiene = (body: HygieneDailyInspection) => postWrite('/api/baseInfo/sysManageWsxc/save', body)
+export const saveDailyHygiene = writeEndpoint<HygieneDailyInspection>('/api/baseInfo/sysManageWsxc/save')
 
-export const saveMonthlyHygiene = (body: HygieneMonthlyInspection) => postWrite('/api/baseInfo/sysManageWsxc/savemonth', body)
+export const saveMonthlyHygiene = writeEndpoint<HygieneMonthlyInspection>('/api/baseInfo/sysManageWsxc/savemonth')
 
-export const saveHygieneReport = (body: HygieneFreeTextReport) =>
-  postWrite('/api/collection3/sysManageQrvtwsxc/save', body)
+export const saveHygieneReport = writeEndpoint<HygieneFreeTextReport>('/api/collection3/sysManageQrvtwsxc/save')
 
 // Patrol chain: room choice, record forms, class attendance check
 
@@ -150,4 +146,4 @@ export const savePatrolRecord = (url: string, body: PatrolRecordBody) => postWri
 export const fetchBaseClassInfo = (body: BaseClassInfoBody) =>
   postRecord<BaseClassInfo>('/api/baseInfo/sysPatrolTeacher/getBaseClassInfo', body)
 
-export const sendClassCheck = (body: ClassAttendanceCheck) => postWrite('/api/baseInfo/sysPatrolTeacher/inClassInfo', body)
+export const sendClassCheck = writeEndpoint<ClassAttendanceCheck>('/api/baseInfo/sysPatrolTeacher/inClassInfo')

@@ -1,5 +1,5 @@
 import { isRecord } from '@/shell/reply'
-import { type WriteResult, formList, formWrite, notify, postItem, postList, postRead, postWrite } from '@/shell/request'
+import { formList, formWrite, listEndpoint, notify, postItem, postList, postRead, postWrite, writeEndpoint, type WriteResult } from '@/shell/request'
 import type { ActivityForum, ActivityParticipation, ArchiveQueryBody, ArchiveRecordSetElement, ArchiveYearEntry, AwardRecord, AwardsBody, CampusNotice, ChatContact, ChatMessage, CheckInBody, CheckOutBody, ChildStudent, ClassActivity, HeadTeacherComment, LeaveConfirmBody, LeaveListBody, LeaveRecord, LeaveStatistics, NewChatMessage, NoticeCategoryRow, NoticeCountRow, ParticipationQuery, SubjectGrade, TermOption, TermRecordsBody, UnreadRow, WagePayment, WarningListBody, WarningRecord } from './types'
 // Parents' records, campus notices, class activities, warnings, wages, teacher archive
 
@@ -9,14 +9,11 @@ export const fetchChildren = (tel: string) =>
 
 export const fetchTerms = () => postList<TermOption>('/api/collection3/indexSjcjXscjgl/queryterm', {})
 
-export const fetchGrades = (body: TermRecordsBody) =>
-  postList<SubjectGrade>('/api/collection3/indexSjcjXscjgl/list', body)
+export const fetchGrades = listEndpoint<TermRecordsBody, SubjectGrade>('/api/collection3/indexSjcjXscjgl/list')
 
-export const fetchComments = (body: TermRecordsBody) =>
-  postList<HeadTeacherComment>('/api/collection3/indexSjcjXspy/listApp', body)
+export const fetchComments = listEndpoint<TermRecordsBody, HeadTeacherComment>('/api/collection3/indexSjcjXspy/listApp')
 
-export const fetchAwards = (body: AwardsBody) =>
-  postList<AwardRecord>('/api/baseInfo/indexSjcjZyxshjslyjb/list', body)
+export const fetchAwards = listEndpoint<AwardsBody, AwardRecord>('/api/baseInfo/indexSjcjZyxshjslyjb/list')
 
 const isText = (v: unknown) => typeof v === 'string'
 
@@ -36,8 +33,7 @@ export const fetchClassActivities = (userId: string, id: string | number) =>
 
 export const fetchWarnings = (jszbh: string) => postList<WarningRecord>('/api/baseInfo/warningRecord/query', { jszbh })
 
-export const fetchWarningDetails = (body: WarningListBody) =>
-  postList<WarningRecord>('/api/baseInfo/warningRecord/list', body)
+export const fetchWarningDetails = listEndpoint<WarningListBody, WarningRecord>('/api/baseInfo/warningRecord/list')
 
 export const fetchWages = (jzgh: string, jzgmc: string) =>
   postList<WagePayment>('/api/wageissued/indexWagesLower/listApp', { jzgh, jzgmc })
@@ -45,16 +41,15 @@ export const fetchWages = (jzgh: string, jzgmc: string) =>
 export const fetchArchiveYears = (username: string) =>
   postList<ArchiveYearEntry>('/api/collection3/informationUserpicture/list', { currentPage: 1, limit: 999999, username })
 
-export const fetchArchiveRecords = (body: ArchiveQueryBody) =>
-  postList<ArchiveRecordSetElement>('/api/collection3/sysPersonalInformation/querylistByapp', body)
+export const fetchArchiveRecords = listEndpoint<ArchiveQueryBody, ArchiveRecordSetElement>('/api/collection3/sysPersonalInformation/querylistByapp')
 
 // Leave and return, activities and check-in, chat
 
-export const fetchLeaveList = (body: LeaveListBody) => postList<LeaveRecord>('/api/stuleave/list', body)
+export const fetchLeaveList = listEndpoint<LeaveListBody, LeaveRecord>('/api/stuleave/list')
 
-export const fetchLeaveRoundTrips = (body: LeaveListBody) => postList<LeaveRecord>('/api/stuleave/selectAllsecond', body)
+export const fetchLeaveRoundTrips = listEndpoint<LeaveListBody, LeaveRecord>('/api/stuleave/selectAllsecond')
 
-export const confirmLeave = (body: LeaveConfirmBody) => postWrite('/api/stuleave/update', body)
+export const confirmLeave = writeEndpoint<LeaveConfirmBody>('/api/stuleave/update')
 
 export const fetchLeaveStatistics = () =>
   postItem<LeaveStatistics>('/api/stuleave/queryCount', {}, (d): d is LeaveStatistics => isRecord(d))
@@ -93,9 +88,9 @@ function participationOf(reply: unknown): Participation {
   return isRecord(data) ? { known: true, record: data as ActivityParticipation } : { known: false }
 }
 
-export const checkIn = (body: CheckInBody) => postWrite('/api/collection3/indexSjcjXscyhdqk/saveApp', body)
+export const checkIn = writeEndpoint<CheckInBody>('/api/collection3/indexSjcjXscyhdqk/saveApp')
 
-export const checkOut = (body: CheckOutBody) => postWrite('/api/collection3/indexSjcjXscyhdqk/update', body)
+export const checkOut = writeEndpoint<CheckOutBody>('/api/collection3/indexSjcjXscyhdqk/update')
 
 // The chat records travel form-encoded, the two connection calls as JSON.
 const CHAT = '/api/baseInfo/sysManageChatController/'

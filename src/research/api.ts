@@ -1,5 +1,5 @@
 import { isRecord, type StatusReply } from '@/shell/reply'
-import { type Endpoint, type ListResult, postItem, postList, postRead, postWrite, statusList } from '@/shell/request'
+import { type Endpoint, listEndpoint, type ListResult, postItem, postList, postRead, postWrite, statusList, writeEndpoint } from '@/shell/request'
 import { readEarlier } from './evaluation/evaluation'
 import type { BankQuestion, DockingOption, EarlierEvaluationBody, EvaluationDepartmentsBody, IssuedPaper, LessonDictType, LessonEvaluation, NewActivity, ObservationTeacher, QuestionMap, QuestionnairePaperRow, ResearchActivity, ResearchActivityEvaluation, TAnswerDto } from './types'
 // Questionnaires, research activities and their papers
@@ -78,15 +78,13 @@ function mapRows<T, U>(result: ListResult<T>, map: (rows: T[]) => U[]): ListResu
 
 // Research-activity evaluation
 
-export const fetchEvaluationDepartments = (body: EvaluationDepartmentsBody) =>
-  postList<string>('/api/collection3/sysDiagnosis/getorgByname', body, isText)
+export const fetchEvaluationDepartments = listEndpoint<EvaluationDepartmentsBody, string>('/api/collection3/sysDiagnosis/getorgByname', isText)
 
 /** The user's earlier evaluation of an activity; a request that failed is a failed load. */
 export const fetchEarlierEvaluation = (body: EarlierEvaluationBody) =>
   postRead('/api/collection3/teachingactivitiesApp/list', body, readEarlier, { kind: 'failed' })
 
-export const saveActivityEvaluation = (body: ResearchActivityEvaluation) =>
-  postWrite('/api/collection3/teachingactivitiesApp/save', body)
+export const saveActivityEvaluation = writeEndpoint<ResearchActivityEvaluation>('/api/collection3/teachingactivitiesApp/save')
 
 // Lesson observation and its scored evaluation
 
@@ -128,4 +126,4 @@ export const fetchObservationCourses = async (kcmc: string) =>
 export const fetchLessonDict = (dictType: LessonDictType) =>
   postList<string>('/api/collection3/teachingactivitiesApp/querydict', { dictType }, isText)
 
-export const saveLessonEvaluation = (body: LessonEvaluation) => postWrite('/api/collection3/lectureevaluation/save', body)
+export const saveLessonEvaluation = writeEndpoint<LessonEvaluation>('/api/collection3/lectureevaluation/save')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAILED, httpMock, onRequest, resetServer } from '@/shell/testing/pageKit'
-import { formList, formWrite, getList, notify, postItem, postList, postRead, postRecord, postWrite, statusList } from './request'
+import { formList, formWrite, getList, listEndpoint, notify, postItem, postList, postRead, postRecord, postWrite, statusList, writeEndpoint } from './request'
 
 vi.mock('@/shell/http', async () => (await import('@/shell/testing/pageKit')).httpMock)
 
@@ -18,6 +18,8 @@ describe('how a request goes', () => {
     ['a form list', () => formList(URL, {}), { url: URL, method: 'POST', params: {}, emulateJSON: true }],
     ['a form write', () => formWrite(URL, {}), { url: URL, method: 'POST', params: {}, emulateJSON: true }],
     ['an admin write', () => postWrite({ url: URL, admin: true }, {}), { url: URL, method: 'POST', params: {}, root: '' }],
+    ['a list endpoint', () => listEndpoint<{ a: number }, unknown>({ url: URL, form: true })({ a: 1 }), { url: URL, method: 'POST', params: { a: 1 }, emulateJSON: true }],
+    ['a write endpoint', () => writeEndpoint<{ a: number }>(URL)({ a: 1 }), { url: URL, method: 'POST', params: { a: 1 } }],
   ])('%s', async (_case, request, sent) => {
     await request()
     expect(options()).toEqual([sent])
@@ -48,6 +50,15 @@ describe('how a reply is unwrapped', () => {
   ])('a status list of %j', async (reply, result) => {
     onRequest(URL, reply)
     expect(await statusList(URL, {})).toEqual(result)
+  })
+
+  it.each([
+    ['rows it keeps', { code: 0, data: ['a'] }, { ok: true, rows: ['a'] }],
+    ['rows of the wrong kind', { code: 0, data: [1] }, { ok: false, reply: { code: 0, data: [1] } }],
+    ['a status reply', { status: 200, data: ['a'] }, { ok: false, reply: { status: 200, data: ['a'] } }],
+  ])('a list endpoint: %s', async (_case, reply, result) => {
+    onRequest(URL, reply)
+    expect(await listEndpoint<object, string>(URL, isText)({})).toEqual(result)
   })
 
   it.each([

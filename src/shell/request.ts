@@ -93,6 +93,16 @@ export async function postWrite(to: string | Endpoint, params: object): Promise<
 /** A write with a form-encoded body. */
 export const formWrite = (url: string, params: object) => postWrite({ url, form: true }, params)
 
+/** A list endpoint as the function of its request body. */
+export function listEndpoint<B extends object, T>(to: string | Endpoint, keep?: (row: unknown) => boolean) {
+  return (body: B) => postList<T>(to, body, keep)
+}
+
+/** A write endpoint as the function of its request body. */
+export function writeEndpoint<B extends object>(to: string | Endpoint) {
+  return (body: B) => postWrite(to, body)
+}
+
 /** The `data` of a reply that says success, when `accept` takes it. */
 export async function postItem<T>(
   to: string | Endpoint,

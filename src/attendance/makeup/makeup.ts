@@ -1,11 +1,5 @@
-import { asText, lessonKeyOf, writeHandoff } from '../rollcall/handoff'
-import type {
-  AttendanceAnomaly,
-  HeadmasterMakeupSubmit,
-  RollCallHandoff,
-  StuAttend,
-  TeacherMakeupSubmit,
-} from '../types'
+import { asText, lessonKeyOf, modeOf, writeHandoff } from '../rollcall/handoff'
+import type { AttendanceAnomaly, MakeupSubmit, RollCallHandoff, StuAttend } from '../types'
 
 export type AnomalyList = 'teacher' | 'headmaster'
 
@@ -61,44 +55,18 @@ export function initialRemark(lesson: RollCallHandoff, makeup: MakeupHandoff): s
   return lesson.statu === '1' && makeup.flowType === '0' ? makeup.bz : ''
 }
 
-export function teacherMakeupBody(
+/** The make-up as the server takes it: a head teacher's when the lesson's roll call is one, else the teacher's. */
+export function makeupBody(
   lesson: RollCallHandoff,
   makeup: MakeupHandoff,
   userId: string,
   bz: string,
   stuInfo: StuAttend[],
-): TeacherMakeupSubmit {
-  return {
-    isbzr: 0,
-    ztId: makeup.ztId,
-    ...lessonKeyOf(lesson),
-    userId,
-    flowType: makeup.flowType,
-    deptName: makeup.deptName,
-    planType: '5',
-    statu: '1',
-    bz,
-    stuInfo,
+): MakeupSubmit {
+  const key = { ztId: makeup.ztId, ...lessonKeyOf(lesson) }
+  if (modeOf(lesson.statu) === '1') {
+    const planType = makeup.flowType === '0' ? '6' : '5'
+    return { isbzr: 1, ...key, headmaster: makeup.headmaster, userId, deptName: makeup.deptName, planType, statu: '2', bz, stuInfo }
   }
-}
-
-export function headmasterMakeupBody(
-  lesson: RollCallHandoff,
-  makeup: MakeupHandoff,
-  userId: string,
-  bz: string,
-  stuInfo: StuAttend[],
-): HeadmasterMakeupSubmit {
-  return {
-    isbzr: 1,
-    ztId: makeup.ztId,
-    ...lessonKeyOf(lesson),
-    headmaster: makeup.headmaster,
-    userId,
-    deptName: makeup.deptName,
-    planType: makeup.flowType === '0' ? '6' : '5',
-    statu: '2',
-    bz,
-    stuInfo,
-  }
+  return { isbzr: 0, ...key, userId, flowType: makeup.flowType, deptName: makeup.deptName, planType: '5', statu: '1', bz, stuInfo }
 }

@@ -1,7 +1,7 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { Router } from 'vue-router'
-import { failureText } from '@/shell/reply'
+import { useSend } from '@/shell/send'
 import { submitRollCall } from '../api'
 import type { AttendsSubmit, RollCallHandoff, StuAttend } from '../types'
 import { lessonKeyOf, modeOf, SAVE_FAILED } from './handoff'
@@ -15,17 +15,11 @@ export function rollCallBody(handoff: RollCallHandoff, rows: StuAttend[]): Atten
  * keeps the rows as edited and says why.
  */
 export function useRollCallSubmit(router: Router, handoff: RollCallHandoff) {
-  let sending = false
-  return async function send(rows: StuAttend[]): Promise<void> {
-    if (sending) return
-    sending = true
+  const { busy, send } = useSend(SAVE_FAILED)
+  return async function submit(rows: StuAttend[]): Promise<void> {
+    if (busy()) return
     const body = rollCallBody(handoff, rows)
-    const result = await submitRollCall(body)
-    sending = false
-    if (!result.ok) {
-      showToast(failureText(result.reply, SAVE_FAILED))
-      return
-    }
+    if (!(await send(() => submitRollCall(body)))) return
     showToast(body.isbzr === 1 ? '班主任考勤完成' : '教师考勤完成')
     router.back()
   }
