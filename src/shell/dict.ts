@@ -1,5 +1,6 @@
 import { APP_HTTP_ROOT_ADMIN, POST } from './constants'
 import { api } from './http'
+import { dataOf } from './reply'
 
 export interface DictOption {
   label: string
@@ -16,9 +17,6 @@ export const LIST_ENDPOINTS: Record<string, string> = {
   zy: '/api/sys/sysschoolmajor/getAllMajorSelect',
   kc: '/api/sys/sysschoolcourse/getCourseSelect',
 }
-
-const dataOf = (body: unknown): unknown =>
-  typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined
 
 /**
  * Loads the requested dictionaries and master-data lists at once; `done` runs only when

@@ -15,6 +15,9 @@ export interface StatusReply<T = unknown> {
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
+/** The `data` of a reply read without its code, as the dictionaries are; none when there is no body. */
+export const dataOf = (reply: unknown): unknown => (isObject(reply) ? reply.data : undefined)
+
 /** A record as the server sends one: an object, never a list. */
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
