@@ -20,8 +20,9 @@ const SHELL_HELPER = /[\\/]src[\\/](shell|platform)[\\/](?!ui[\\/]|sso[\\/]|sock
 
 /**
  * The modules of the start-up chunk: what the main module imports, what the first page imports
- * (not the page itself), and the shell helpers that two pages or more use. The web view then
- * fetches one script and one sheet before it can paint, and a page no score of shared fragments.
+ * (not the page's code, but its style), and the shell helpers that two pages or more use. The web
+ * view then fetches one script and one sheet before it can paint, and a page no score of shared
+ * fragments.
  */
 function startupModules(firstPage: string): { plugin: Plugin; has: (id: string) => boolean } {
   const found = new Set<string>()
@@ -40,8 +41,8 @@ function startupModules(firstPage: string): { plugin: Plugin; has: (id: string) 
           this.getModuleInfo(id)?.importedIds.forEach(visit)
         }
         visit(root)
-        // A page's own parts (its script, its style) stay with the page.
-        if (!self) for (const id of seen) if (id.startsWith(root)) seen.delete(id)
+        // The page's code stays with the page; its style joins the one first-screen sheet.
+        if (!self) for (const id of seen) if (id.startsWith(root) && !id.includes('type=style')) seen.delete(id)
         return seen
       }
       const uses = new Map<string, number>()
