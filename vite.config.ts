@@ -6,12 +6,78 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+// The kit controls of the first screen, with what they are built of.
 const FIRST_SCREEN_KIT = new RegExp(
   '[\\\\/]node_modules[\\\\/](@vant[\\\\/]use|vant[\\\\/]es[\\\\/](' +
     ['field', 'button', 'checkbox', 'checkbox-group', 'dialog', 'popup', 'overlay', 'icon', 'badge', 'loading',
       'toast', 'cell', 'action-bar', 'action-bar-button', 'style', 'utils', 'composables', 'locale'].join('|') +
     '))[\\\\/]',
 )
+
+// Shell helpers that any page may use. Not the shell's controls for feature pages (no first screen
+// shows them), nor single sign-on, the socket and the notices, which only some starts need.
+const SHELL_HELPER = /[\\/]src[\\/](shell|platform)[\\/](?!ui[\\/]|sso[\\/]|socket[\\/]|notice[\\/])[^?]*\.ts$/
+
+/**
+ * The modules of the start-up chunk: what the main module imports, what the first page imports
+ * (not the page's code, but its style), and the shell helpers that two pages or more use. The web
+ * view then fetches one script and one sheet before it can paint, and a page no score of shared
+ * fragments.
+ */
+function startupModules(firstPage: string): { plugin: Plugin; has: (id: string) => boolean } {
+  const found = new Set<string>()
+  const plugin: Plugin = {
+    name: 'korvana:startup-modules',
+    apply: 'build',
+    buildEnd() {
+      found.clear()
+      // The app's own modules a module imports, itself among them unless `self` is false; the kit's
+      // modules are left to the kit pattern, as the kit's index would otherwise bring in all of it.
+      const closure = (root: string, self = true) => {
+        const seen = new Set<string>()
+        const visit = (id: string) => {
+          if (id.includes('/node_modules/') || seen.has(id)) return
+          seen.add(id)
+          this.getModuleInfo(id)?.importedIds.forEach(visit)
+        }
+        visit(root)
+        // The page's code stays with the page; its style joins the one first-screen sheet.
+        if (!self) for (const id of seen) if (id.startsWith(root) && !id.includes('type=style')) seen.delete(id)
+        return seen
+      }
+      const uses = new Map<string, number>()
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        if (info?.isEntry) closure(id).forEach((m) => found.add(m))
+        if (id.endsWith(firstPage)) closure(id, false).forEach((m) => found.add(m))
+        if (info?.dynamicImporters.length) {
+          for (const m of closure(id)) if (SHELL_HELPER.test(m)) uses.set(m, (uses.get(m) ?? 0) + 1)
+        }
+      }
+      for (const [m, n] of uses) if (n >= 2) found.add(m)
+    },
+  }
+  return { plugin, has: (id) => found.has(id) || FIRST_SCREEN_KIT.test(id) }
+}
+
+const startup = startupModules('src/shell/login/LoginPage.vue')
+
+/**
+ * Vant's pickers list among their styles those of the tabs, the sticky header and the swipe, which
+ * only its picker group shows; no page here uses a group, and with those sheets every page with a
+ * picker would load the tabs' and the swipe's chunks. A page that shows tabs or a swipe still
+ * gets their sheets through their own style modules.
+ */
+function pickerStyles(): Plugin {
+  const pickerStyle = /[\\/]vant[\\/]es[\\/](picker|date-picker|time-picker|calendar)[\\/]style[\\/]index\.mjs$/
+  const groupOnly = /^import "\.\.\/\.\.\/(picker-group|tabs|tab|sticky|swipe|swipe-item)\/index\.css";\r?\n/gm
+  return {
+    name: 'korvana:picker-styles',
+    transform(code, id) {
+      return pickerStyle.test(id) ? code.replace(groupOnly, '') : undefined
+    },
+  }
+}
 
 /**
  * Prefetch hints in the start-up page for the code and style of every page that the main module
@@ -74,6 +140,8 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    pickerStyles(),
+    startup.plugin,
     prefetchPages('src/shell/login/LoginPage.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -81,15 +149,13 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     rolldownOptions: {
+      // Vue marks defineComponent free of side effects, yet unused calls to it in the kit stayed:
+      // Vant's picker imports its picker group for a key, and the group brought its tabs along.
+      treeshake: { manualPureFunctions: ['defineComponent'] },
       output: {
         codeSplitting: {
-          // The shared shell helpers and the kit controls of the first screen travel in one file
-          // instead of a score of tiny ones that the web view would fetch before it can paint.
-          groups: [
-            // The shell's controls for feature pages (src/shell/ui) stay out: no first screen shows them.
-            { name: 'shell', test: /[\\/]src[\\/](shell|platform)[\\/](?!ui[\\/]).*\.ts$/, minShareCount: 2 },
-            { name: 'shell', test: FIRST_SCREEN_KIT },
-          ],
+          // Holding the main module, the group is the entry chunk itself.
+          groups: [{ name: 'index', test: startup.has }],
         },
       },
     },

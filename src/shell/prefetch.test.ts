@@ -1,36 +1,164 @@
-import { describe, expect, it } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { activatePrefetchHints, PREFETCH_HINTS_ID } from './prefetch'
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router'
+import { activatePrefetchHints, HINTS_PER_BATCH, idleWait, PREFETCH_HINTS_ID, type IdleWait } from './prefetch'
 
-function pageWithHints(): Document {
+const HINTS = 20
+
+function pageWithHints(count = HINTS): Document {
   const doc = document.implementation.createHTMLDocument('')
-  doc.head.innerHTML =
-    `<template id="${PREFETCH_HINTS_ID}">` +
-    '<link rel="prefetch" href="./assets/A.js" as="script"><link rel="prefetch" href="./assets/A.css" as="style">' +
-    '</template>'
+  const links = Array.from({ length: count }, (_, i) =>
+    i % 2 === 0
+      ? `<link rel="prefetch" href="./assets/P${i}.js" as="script">`
+      : `<link rel="prefetch" href="./assets/P${i}.css" as="style">`,
+  )
+  doc.head.innerHTML = `<template id="${PREFETCH_HINTS_ID}">${links.join('')}</template>`
   return doc
 }
 
+const hrefs = (count = HINTS) =>
+  Array.from({ length: count }, (_, i) => (i % 2 === 0 ? `./assets/P${i}.js` : `./assets/P${i}.css`))
+
 const live = (doc: Document) => [...doc.head.querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))
 
+/** Idle periods on demand: each `idle()` runs the callbacks asked for so far. */
+function fakeIdle() {
+  const queue: (() => void)[] = []
+  const wait: IdleWait = (run) => void queue.push(run)
+  return {
+    wait,
+    pending: () => queue.length,
+    idle: () => queue.splice(0).forEach((run) => run()),
+  }
+}
+
+const blank = { render: () => null }
+
+/** A router whose page `/late` comes when the test says: open, or fail. */
+function routerWithLatePage() {
+  let settle: { open: (page: RouteComponent) => void; fail: (error: Error) => void } | undefined
+  const asked = vi.fn()
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: blank },
+      { path: '/other', component: blank },
+      {
+        path: '/late',
+        component: () => {
+          asked()
+          return new Promise<RouteComponent>((open, fail) => (settle = { open, fail }))
+        },
+      },
+    ],
+  })
+  // Under way: past the guards, its page asked for.
+  const underWay = () => vi.waitFor(() => expect(asked).toHaveBeenCalled())
+  return { router, underWay, open: (page: RouteComponent) => settle?.open(page), fail: (error: Error) => settle?.fail(error) }
+}
+
+// The first frame after the first screen: animation frame, then a task.
+const firstFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)))
+
 describe('the prefetch hints of the start-up page', () => {
-  it('stay inert until the first screen is shown, then go live in the head once', async () => {
+  it('stay inert until the first screen is shown, then go live a small batch per idle period, every one of them', async () => {
     const doc = pageWithHints()
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] })
-    const activated = activatePrefetchHints(router, doc)
+    const { router } = routerWithLatePage()
+    const idle = fakeIdle()
+    const activated = activatePrefetchHints(router, doc, idle.wait)
     await Promise.resolve()
     expect(live(doc)).toEqual([])
     await router.push('/')
+    await firstFrame()
+    expect(live(doc), 'nothing before the main thread is idle').toEqual([])
+
+    const sizes: number[] = []
+    while (idle.pending()) {
+      const before = live(doc).length
+      idle.idle()
+      sizes.push(live(doc).length - before)
+    }
     await activated
-    expect(live(doc)).toEqual(['./assets/A.js', './assets/A.css'])
+    expect(Math.max(...sizes)).toBe(HINTS_PER_BATCH)
+    expect(HINTS_PER_BATCH).toBeLessThanOrEqual(8)
+    expect(sizes.length).toBe(Math.ceil(HINTS / HINTS_PER_BATCH))
+    expect(live(doc)).toEqual(hrefs())
     expect(doc.getElementById(PREFETCH_HINTS_ID)).toBeNull()
+  })
+
+  it('holds no navigation back: batches pause while a page is being opened and resume after it', async () => {
+    const doc = pageWithHints()
+    const { router, underWay, open } = routerWithLatePage()
+    const idle = fakeIdle()
+    const activated = activatePrefetchHints(router, doc, idle.wait)
+    await router.push('/')
+    await firstFrame()
+    idle.idle()
+    expect(live(doc)).toHaveLength(HINTS_PER_BATCH)
+
+    const opened = router.push('/late')
+    await underWay()
+    idle.idle()
+    expect(live(doc), 'no batch while the page is loading').toHaveLength(HINTS_PER_BATCH)
+    expect(idle.pending()).toBe(0)
+    open(blank)
+    // The navigation ends with no idle period in between: it never waits for the hints.
+    await opened
+    expect(router.currentRoute.value.path).toBe('/late')
+    expect(idle.pending()).toBe(1)
+
+    // A navigation that starts and ends between two idle periods leaves the batch in place.
+    await router.push('/other')
+    expect(idle.pending()).toBe(1)
+    while (idle.pending()) idle.idle()
+    await activated
+    expect(live(doc)).toEqual(hrefs())
+  })
+
+  it('resume after a navigation that failed', async () => {
+    const doc = pageWithHints()
+    const { router, underWay, fail } = routerWithLatePage()
+    const idle = fakeIdle()
+    const activated = activatePrefetchHints(router, doc, idle.wait)
+    await router.push('/')
+    await firstFrame()
+    const failed = router.push('/late').catch(() => 'failed')
+    await underWay()
+    idle.idle()
+    expect(live(doc)).toEqual([])
+    fail(new Error('chunk not found'))
+    expect(await failed).toBe('failed')
+    while (idle.pending()) idle.idle()
+    await activated
+    expect(live(doc)).toEqual(hrefs())
   })
 
   it('does nothing on a page without hints', async () => {
     const doc = document.implementation.createHTMLDocument('')
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] })
+    const { router } = routerWithLatePage()
+    const idle = fakeIdle()
     await router.push('/')
-    await activatePrefetchHints(router, doc)
+    await activatePrefetchHints(router, doc, idle.wait)
+    expect(idle.pending()).toBe(0)
     expect(live(doc)).toEqual([])
+  })
+})
+
+describe('the idle wait', () => {
+  it.each([
+    ['an idle callback, with a time limit', true],
+    ['a pause, where idle callbacks are missing', false],
+  ])('uses %s', (_, hasIdleCallbacks) => {
+    const requestIdleCallback = vi.fn((run: () => void) => (run(), 1))
+    const setTimeout = vi.fn((run: () => void) => (run(), 1))
+    const win = (hasIdleCallbacks ? { requestIdleCallback, setTimeout } : { setTimeout }) as unknown as Window
+    const run = vi.fn()
+    idleWait(win)(run)
+    expect(run).toHaveBeenCalledTimes(1)
+    if (hasIdleCallbacks) {
+      expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: expect.any(Number) })
+      expect(setTimeout).not.toHaveBeenCalled()
+    } else {
+      expect(setTimeout).toHaveBeenCalledWith(expect.any(Function), expect.any(Number))
+    }
   })
 })

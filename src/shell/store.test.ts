@@ -108,7 +108,7 @@ function frameOf(isAdd: unknown): string {
 }
 
 describe('frames reaching the store', () => {
-  it('raises toolTips for isAdd 1 and newInfo for isAdd 0 without payload', () => {
+  it('raises toolTips for isAdd 1 and newInfo for isAdd 0 without payload', async () => {
     const store = useAppStore()
     store.initWebSocket()
     opened[0].open()
@@ -117,28 +117,32 @@ describe('frames reaching the store', () => {
     opened[0].push(frameOf(0))
     expect(store.toolTips).toBe(2)
     expect(store.newInfo).toBe(1)
+    await vi.dynamicImportSettled()
     expect(showLeaveNotice).not.toHaveBeenCalled()
   })
 
-  it('opens a leave notice and a text notice with their payloads', () => {
+  it('opens a leave notice and a text notice with their payloads', async () => {
     const store = useAppStore()
     store.initWebSocket()
     opened[0].push(leaveFrame)
     opened[0].push(JSON.stringify({ isAdd: 0, msg: { payload: JSON.stringify({ type: 1, code: '200', text: 'hi' }) } }))
-    expect(showLeaveNotice).toHaveBeenCalledWith(expect.objectContaining({ title: 't', userId: 'u1' }))
-    expect(showTextNotice).toHaveBeenCalledWith({ type: 1, code: '200', text: 'hi' })
+    await vi.waitFor(() => {
+      expect(showLeaveNotice).toHaveBeenCalledWith(expect.objectContaining({ title: 't', userId: 'u1' }))
+      expect(showTextNotice).toHaveBeenCalledWith({ type: 1, code: '200', text: 'hi' })
+    })
     expect(store.newInfo).toBe(0)
   })
 
-  it('reads the background flag when each frame arrives', () => {
+  it('reads the background flag when each frame arrives', async () => {
     const store = useAppStore()
     store.initWebSocket()
     window.isBackground = true
     opened[0].push(leaveFrame)
+    await vi.dynamicImportSettled()
     expect(showLeaveNotice).not.toHaveBeenCalled()
     window.isBackground = false
     opened[0].push(leaveFrame)
-    expect(showLeaveNotice).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(showLeaveNotice).toHaveBeenCalledTimes(1))
   })
 
   it('a stray close event of an old socket leaves the new one held', () => {

@@ -1,9 +1,18 @@
 import { markRaw } from 'vue'
 import { defineStore } from 'pinia'
 import type { MenuChild, MenuEntry } from './menu-types'
-import { showLeaveNotice, showTextNotice } from './notice'
 import { readFrame } from './socket/frames'
 import { createSocket, socketUrl } from './socket/socket'
+
+// The notices' code comes with the first notice: most starts never show one. One promise for all,
+// so that notices arriving together open in the order they came.
+let noticeModule: Promise<typeof import('./notice')> | undefined
+const notices = () =>
+  (noticeModule ??= import('./notice').catch((error: unknown) => {
+    // A failed fetch is tried again with the next notice.
+    noticeModule = undefined
+    throw error
+  }))
 
 export type StoreKey = 'menuArr' | 'secondMenuArr'
 
@@ -52,10 +61,10 @@ export const useAppStore = defineStore('app', {
             this.newInfo += 1
             break
           case 'leaveNotice':
-            showLeaveNotice(action.payload)
+            void notices().then(({ showLeaveNotice }) => showLeaveNotice(action.payload))
             break
           case 'textNotice':
-            showTextNotice(action.payload)
+            void notices().then(({ showTextNotice }) => showTextNotice(action.payload))
             break
           case 'ignore':
             break
