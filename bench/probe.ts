@@ -23,9 +23,23 @@ export interface Painted {
   counts: number[]
 }
 
+/** A task of the main thread beyond 50 ms, in the page's clock. */
+export interface LongTask {
+  start: number
+  end: number
+}
+
+export interface Tasks {
+  /** The first contentful paint, if there was one. */
+  fcp: number | null
+  longTasks: LongTask[]
+}
+
 export interface Probe {
   /** The first screen, watched from the start of the document. */
   first: Promise<Painted> | null
+  /** The long tasks so far, once those queued in the next `waitMs` have run. */
+  tasks(waitMs: number): Promise<Tasks>
   watch(sights: Sight[]): void
   done(): Promise<Painted>
   /** A route change through the app's own router, as a tap on a link would make. */
@@ -132,11 +146,29 @@ export function installProbe(first: Sight[] | null): void {
     return found
   }
 
+  const longTasks: LongTask[] = []
+  const keep = (entries: PerformanceEntryList) => {
+    for (const e of entries) longTasks.push({ start: e.startTime, end: e.startTime + e.duration })
+  }
+  let observer: PerformanceObserver | null = null
+  try {
+    observer = new PerformanceObserver((list) => keep(list.getEntries()))
+    observer.observe({ type: 'longtask', buffered: true })
+  } catch {
+    observer = null
+  }
+
   const firstPromise = first ? when(first) : null
   firstPromise?.catch(() => {})
 
   window.__bench = {
     first: firstPromise,
+    async tasks(waitMs) {
+      await new Promise((resolve) => setTimeout(resolve, waitMs))
+      if (observer) keep(observer.takeRecords())
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]
+      return { fcp: fcp ? fcp.startTime : null, longTasks: [...longTasks] }
+    },
     watch(sights) {
       armed = true
       tapAt = null

@@ -70,16 +70,46 @@ export interface Budget {
   detail: string
 }
 
-/** A budget on the ratio of two medians. */
-export function ratioBudget(name: string, figure: Figure | undefined, limit: number): Budget {
-  const ratio = figure ? ratioOf(figure) : null
-  if (!figure || ratio === null) {
-    return { name, verdict: 'not checked', detail: figure?.missing ?? 'no figure measured' }
+/** The bound every budget starts from, and the one this machine's noise may call for instead. */
+export const NARROW = 1.1
+export const WIDE = 1.25
+
+export interface Bound {
+  limit: number
+  why: string
+}
+
+/**
+ * The floor measured against itself: when its own samples spread beyond the narrow bound
+ * (max over min), that bound cannot tell the app from noise and the wide one applies.
+ */
+export function boundOf(figure: Figure): Bound {
+  const floor = figure.floor
+  if (!floor) return { limit: NARROW, why: 'no floor samples' }
+  const n = floor.samples.length
+  if (floor.max === 0) return { limit: NARROW, why: `the floor is 0 in all ${n} samples` }
+  const spread = floor.min > 0 ? floor.max / floor.min : Infinity
+  const shown = Number.isFinite(spread) ? `${spread.toFixed(2)}×` : 'from 0'
+  if (spread <= NARROW) return { limit: NARROW, why: `the floor against itself spans ${shown} (max/min of ${n} samples), within ${NARROW}×` }
+  const beyond = spread > WIDE ? `; beyond ${WIDE}× too, which is the widest bound allowed` : ''
+  return { limit: WIDE, why: `the floor against itself spans ${shown} (max/min of ${n} samples), beyond ${NARROW}×${beyond}` }
+}
+
+/** The app's median within the figure's bound times the floor's median. */
+export function floorBudget(figure: Figure | undefined): Budget {
+  if (!figure) return { name: 'a figure', verdict: 'not checked', detail: 'no figure measured' }
+  const bound = boundOf(figure)
+  const name = `${figure.label} ≤ ${bound.limit}× the floor`
+  if (!figure.app || !figure.floor) {
+    return { name, verdict: 'not checked', detail: figure.missing ?? 'no figure measured' }
   }
+  const allowed = figure.floor.median * bound.limit
+  const ratio = ratioOf(figure)
+  const over = ratio === null ? '' : `${ratio.toFixed(2)}×, `
   return {
     name,
-    verdict: ratio <= limit ? 'pass' : 'fail',
-    detail: `${ratio.toFixed(2)}× against at most ${limit}×`,
+    verdict: figure.app.median <= allowed ? 'pass' : 'fail',
+    detail: `${over}${format(figure.app.median, figure.unit)} against at most ${format(allowed, figure.unit)}; ${bound.limit}× because ${bound.why}`,
   }
 }
 

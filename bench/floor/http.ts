@@ -1,10 +1,32 @@
 import axios from 'axios'
+import { useFloorStore } from './store'
 
-export const http = axios.create()
+export const http = axios.create({ timeout: 5000 })
 
-// Same shape of work per request as the app: a header from storage on every call.
+// Same shape of work per request as the app: a header from the signed-in user on every call.
 http.interceptors.request.use((config) => {
-  const token = localStorage.getItem('token')
-  if (token !== null) config.headers.set('token', token)
+  const token = useFloorStore().user.token
+  if (token) config.headers.set('token', token)
   return config
 })
+
+// The stand-in's addresses, as the deployment configuration names them.
+const business = () => window.APP_HTTP_ROOT ?? './vorn-api/'
+const admin = () => window.APP_HTTP_ROOT_ADMIN ?? './public-admin-server/'
+
+type Reply<T> = { data?: T }
+
+export const post = <T>(path: string, body: object, root = business()): Promise<T | undefined> =>
+  http.post<Reply<T>>(root + path.replace(/^\//, ''), body).then((r) => r.data.data)
+
+export const get = <T>(path: string, params: object): Promise<T | undefined> =>
+  http.get<Reply<T>>(business() + path.replace(/^\//, ''), { params }).then((r) => r.data.data)
+
+export const postAdmin = <T>(path: string, body: object) => post<T>(path, body, admin())
+
+/** A list in `data`, or in `data.list` for the paged replies. */
+export function rowsOf<T>(data: unknown): T[] {
+  if (Array.isArray(data)) return data as T[]
+  const list = (data as { list?: unknown } | undefined)?.list
+  return Array.isArray(list) ? (list as T[]) : []
+}

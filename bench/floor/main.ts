@@ -2,16 +2,26 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import App from './App.vue'
-import { http } from './http'
+import LoginPage from './LoginPage.vue'
 
+// The first screen comes with the entry, as lean as the stack allows; then one lazy page for each
+// page the bench opens in the app, fetching the same endpoint of the stand-in.
 const router = createRouter({
   history: createWebHashHistory(),
   routes: [
-    { path: '/', component: () => import('./LoginPage.vue') },
-    { path: '/cells', component: () => import('./CellsPage.vue') },
+    { path: '/', component: LoginPage },
+    { path: '/home', component: () => import('./HomePage.vue') },
+    { path: '/hub', component: () => import('./HubPage.vue') },
+    { path: '/clock', component: () => import('./ClockPage.vue') },
+    { path: '/rollcall', component: () => import('./RollCallPage.vue') },
+    { path: '/papers', component: () => import('./PaperListPage.vue') },
+    { path: '/paper', component: () => import('./PaperPage.vue') },
+    { path: '/table', component: () => import('./TablePage.vue') },
+    { path: '/activities', component: () => import('./ActivityListPage.vue') },
+    { path: '/activity', component: () => import('./ActivityPage.vue') },
+    { path: '/tiles', component: () => import('./TilesPage.vue') },
+    { path: '/notices', component: () => import('./NoticeListPage.vue') },
   ],
 })
-
-http.defaults.timeout = 5000
 
 createApp(App).use(router).use(createPinia()).mount('#app')
