@@ -39,8 +39,6 @@ const openByName = (name: string) => openPage((router) => pushNamed(router, name
 
 async function setStatus(wrapper: VueWrapper, row: number, status: string) {
   await wrapper.findAll('[data-test="student-row"]')[row].trigger('click')
-  // The picker's column comes in a file of its own.
-  await flushPromises()
   await confirmPicker(wrapper, 'status-picker', status)
 }
 
