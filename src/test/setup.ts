@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
-import { loadEmpty, loadPicker } from '@/shell/load/lazyKit'
+import { loadDatePicker, loadEmpty, loadPicker } from '@/shell/load/lazyKit'
 
 // Every test meets the stand-in server in place of the HTTP service, and toasts as a spy; a test
 // of the real one says so with vi.unmock, a test that needs more of either mocks it itself.
@@ -13,9 +13,9 @@ config.global.config.warnHandler = (msg) => {
   warnings.push(msg)
 }
 
-// The kit's Empty and Picker are fetched when a page first shows one: loaded once here, they
+// The kit's Empty and pickers are fetched when a page first shows one: loaded once here, they
 // are there within the tick a test waits.
-beforeAll(() => Promise.all([loadEmpty(), loadPicker()]))
+beforeAll(() => Promise.all([loadEmpty(), loadPicker(), loadDatePicker()]))
 
 beforeEach(() => {
   warnings = []

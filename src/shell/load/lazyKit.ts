@@ -16,6 +16,14 @@ export const loadPicker = async () => {
   return Picker
 }
 
+/** Fetches the kit's DatePicker, built on its Picker, and their style. */
+export const loadDatePicker = async () => {
+  const [{ DatePicker }] = await Promise.all([import('vant/es/date-picker'), import('vant/es/date-picker/style'), loadPicker()])
+  return DatePicker
+}
+
 export const LazyEmpty = defineAsyncComponent(loadEmpty)
 /** Rendered inside a pop-up, which renders its content only once first shown. */
 export const LazyPicker = defineAsyncComponent(loadPicker)
+/** Rendered inside a pop-up, as the picker. */
+export const LazyDatePicker = defineAsyncComponent(loadDatePicker)
