@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
-import { loadDatePicker, loadEmpty, loadPicker } from '@/shell/load/lazyKit'
+import { loadDatePicker, loadEmpty, loadPicker } from '@/shell/ui/lazyKit'
 
 // Every test meets the stand-in server in place of the HTTP service, and toasts as a spy; a test
 // of the real one says so with vi.unmock, a test that needs more of either mocks it itself.

@@ -5,22 +5,13 @@ import { defineAsyncComponent } from 'vue'
 // pass through as to the kit's own component.
 
 /** Fetches the kit's Empty (an empty list, a failed load) and its style. */
-export const loadEmpty = async () => {
-  const [{ Empty }] = await Promise.all([import('vant/es/empty'), import('vant/es/empty/style')])
-  return Empty
-}
+export const loadEmpty = async () => (await import('./kit/empty')).default
 
 /** Fetches the kit's Picker and its style: with them come the files of its picker group. */
-export const loadPicker = async () => {
-  const [{ Picker }] = await Promise.all([import('vant/es/picker'), import('vant/es/picker/style')])
-  return Picker
-}
+export const loadPicker = async () => (await import('./kit/picker')).default
 
 /** Fetches the kit's DatePicker, built on its Picker, and their style. */
-export const loadDatePicker = async () => {
-  const [{ DatePicker }] = await Promise.all([import('vant/es/date-picker'), import('vant/es/date-picker/style'), loadPicker()])
-  return DatePicker
-}
+export const loadDatePicker = async () => (await import('./kit/datePicker')).default
 
 export const LazyEmpty = defineAsyncComponent(loadEmpty)
 /** Rendered inside a pop-up, which renders its content only once first shown. */
