@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
+import { loadDatePicker, loadEmpty, loadPicker } from '@/shell/ui/lazyKit'
 
 // Every test meets the stand-in server in place of the HTTP service, and toasts as a spy; a test
 // of the real one says so with vi.unmock, a test that needs more of either mocks it itself.
@@ -11,6 +12,10 @@ let warnings: string[] = []
 config.global.config.warnHandler = (msg) => {
   warnings.push(msg)
 }
+
+// The kit's Empty and pickers are fetched when a page first shows one: loaded once here, they
+// are there within the tick a test waits.
+beforeAll(() => Promise.all([loadEmpty(), loadPicker(), loadDatePicker()]))
 
 beforeEach(() => {
   warnings = []

@@ -1,3 +1,4 @@
+import { beforeAll } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageKit } from '@/shell/testing/pageKit'
 import { pushNamed } from '@/shell/router/handoff'
@@ -6,6 +7,9 @@ import { researchRoutes } from '../routes'
 export { arrivesAt, bodiesTo, FAILED, httpMock, NEVER, ok, onRequest, resetServer, sent, signIn } from '@/shell/testing/pageKit'
 
 const kit = pageKit(researchRoutes)
+// The answer sheet fetches its activity controls when it first shows one: loaded once here,
+// they are there within the tick a test waits.
+beforeAll(() => import('../questionnaire/activityControls'))
 
 /** Mounts the research routes at `from`, then opens `name` with its hand-off, as a tapped row does. */
 export async function openPage(from: string, name?: string, params: Record<string, unknown> = {}) {

@@ -17,11 +17,14 @@ export function pickerOf(wrapper: VueWrapper, testId: string) {
 
 /** Confirms `value` in the picker, as its toolbar does. */
 export async function confirmPicker(wrapper: VueWrapper, testId: string, value: string) {
+  // A pop-up's picker is fetched when it first opens: it shows a tick after the tap.
+  await flushPromises()
   pickerOf(wrapper, testId).vm.$emit('confirm', { selectedValues: [value], selectedOptions: [], selectedIndexes: [] })
   await flushPromises()
 }
 
 export async function cancelPicker(wrapper: VueWrapper, testId: string) {
+  await flushPromises()
   pickerOf(wrapper, testId).vm.$emit('cancel', { selectedValues: [], selectedOptions: [], selectedIndexes: [] })
   await flushPromises()
 }

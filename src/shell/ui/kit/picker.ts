@@ -1,0 +1,4 @@
+import { Picker } from 'vant'
+import 'vant/es/picker/style'
+
+export default Picker
