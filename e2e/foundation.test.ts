@@ -70,6 +70,11 @@ describe('requests that fail', () => {
     const loading = page.getByText('加载中...')
     await loading.waitFor()
     const shownAt = Date.now()
+    // A mask over everything on screen: a tap anywhere lands on it.
+    const masked = await page.evaluate(() =>
+      [[20, 100], [195, 422], [370, 800]].every(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-test="loading-mask"]')),
+    )
+    expect(masked).toBe(true)
     await loading.waitFor({ state: 'hidden', timeout: 15_000 })
 
     // Closed by the 5000 ms time-out, not by anything earlier.
@@ -137,14 +142,12 @@ describe('a cold start', () => {
       const page = await context.newPage()
       await page.goto(proxy.url + '#/')
       await page.locator('[data-test=account]').waitFor()
-      const linked = await page.evaluate(() => {
-        const link = document.querySelector<HTMLLinkElement>('link[rel~=icon]')
-        return link ? new URL(link.href).pathname : null
-      })
-      // The browser asks for the icon after the load: the linked one, or /favicon.ico without a link.
-      const icon = () => proxy.answers.find((a) => a.path === linked || a.path === '/favicon.ico')
-      await expect.poll(icon, { timeout: 15_000 }).toBeDefined()
-      expect(icon()).toMatchObject({ path: linked, status: 200, type: 'image/png' })
+      // The icon comes inline: no request for it, and none for /favicon.ico, at start or on a navigation.
+      const linked = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~=icon]')?.href ?? null)
+      expect(linked).toMatch(/^data:image\/png;base64,/)
+      await page.evaluate(() => (location.hash = '#/registered'))
+      await page.waitForTimeout(1500)
+      expect(proxy.answers.filter((a) => /icon|\.png$/.test(a.path))).toEqual([])
       expect(proxy.answers.filter((a) => a.status === 404)).toEqual([])
     } finally {
       await proxy.close()

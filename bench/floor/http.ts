@@ -1,7 +1,8 @@
 import axios from 'axios'
 import { useFloorStore } from './store'
 
-export const http = axios.create({ timeout: 5000 })
+// Like the app: no XSRF cookie to look for, which would hold every request back by a frame.
+export const http = axios.create({ timeout: 5000, xsrfCookieName: '' })
 
 // Same shape of work per request as the app: a header from the signed-in user on every call.
 http.interceptors.request.use((config) => {

@@ -2,14 +2,13 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import App from './App.vue'
-import LoginPage from './LoginPage.vue'
 
-// The first screen comes with the entry, as lean as the stack allows; then one lazy page for each
-// page the bench opens in the app, fetching the same endpoint of the stand-in.
+// Every page lazy, as in the app, the first screen among them; one page for each page the bench
+// opens in the app, fetching the same endpoint of the stand-in.
 const router = createRouter({
   history: createWebHashHistory(),
   routes: [
-    { path: '/', component: LoginPage },
+    { path: '/', component: () => import('./LoginPage.vue') },
     { path: '/home', component: () => import('./HomePage.vue') },
     { path: '/hub', component: () => import('./HubPage.vue') },
     { path: '/clock', component: () => import('./ClockPage.vue') },

@@ -97,6 +97,9 @@ export function config(): void {
   if (configured) return
   configured = true
   httpClient.defaults.timeout = REQUEST_TIMEOUT
+  // The server knows a user by the `token` header and sets no XSRF cookie; looking for one goes
+  // through the browser's cookie store and holds every request back by a frame.
+  httpClient.defaults.xsrfCookieName = ''
   httpClient.defaults.transformRequest = [
     (data: unknown, headers: AxiosHeaders) => transformRequest(data, headers),
   ]

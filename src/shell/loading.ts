@@ -1,5 +1,5 @@
-import { showLoadingToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+import { ref } from 'vue'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 
 export const LOADING_TEXT = '加载中...'
 
@@ -8,14 +8,29 @@ export interface LoadingDeps {
   defer: (fn: () => void) => void
 }
 
-const vantDeps: LoadingDeps = {
-  open: (): ToastWrapperInstance =>
-    showLoadingToast({ message: LOADING_TEXT, forbidClick: true, duration: 0, overlay: false }),
+/**
+ * The loading toast as the app's one mask (`LoadingMask`, mounted once beside the routes): the
+ * z-index it takes when it opens, or null while it is closed. A toast of the kit's own would be a
+ * whole app created and torn down for every request, and its click lock a class on the body whose
+ * rule restyles every element of the page, twice a request.
+ */
+export const loadingMask = ref<number | null>(null)
+
+const maskDeps: LoadingDeps = {
+  open: () => {
+    // Above whatever pop-up is open now, as the kit's own toast would be.
+    loadingMask.value = useGlobalZIndex()
+    return {
+      close: () => {
+        loadingMask.value = null
+      },
+    }
+  },
   defer: (fn) => void setTimeout(fn, 0),
 }
 
 /** One shared loading toast, shown while any request is in flight. */
-export function createLoadingCounter(deps: LoadingDeps = vantDeps) {
+export function createLoadingCounter(deps: LoadingDeps = maskDeps) {
   let pendingRequests = 0
   let toast: { close: () => void } | null = null
   let scheduled = false

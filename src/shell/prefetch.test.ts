@@ -64,7 +64,7 @@ describe('the prefetch hints of the start-up page', () => {
     const doc = pageWithHints()
     const { router } = routerWithLatePage()
     const idle = fakeIdle()
-    const activated = activatePrefetchHints(router, doc, idle.wait)
+    const activated = activatePrefetchHints(router, doc, idle.wait, () => true)
     await Promise.resolve()
     expect(live(doc)).toEqual([])
     await router.push('/')
@@ -89,7 +89,7 @@ describe('the prefetch hints of the start-up page', () => {
     const doc = pageWithHints()
     const { router, underWay, open } = routerWithLatePage()
     const idle = fakeIdle()
-    const activated = activatePrefetchHints(router, doc, idle.wait)
+    const activated = activatePrefetchHints(router, doc, idle.wait, () => true)
     await router.push('/')
     await firstFrame()
     idle.idle()
@@ -118,7 +118,7 @@ describe('the prefetch hints of the start-up page', () => {
     const doc = pageWithHints()
     const { router, underWay, fail } = routerWithLatePage()
     const idle = fakeIdle()
-    const activated = activatePrefetchHints(router, doc, idle.wait)
+    const activated = activatePrefetchHints(router, doc, idle.wait, () => true)
     await router.push('/')
     await firstFrame()
     const failed = router.push('/late').catch(() => 'failed')
@@ -132,12 +132,47 @@ describe('the prefetch hints of the start-up page', () => {
     expect(live(doc)).toEqual(hrefs())
   })
 
+  it('leave the head once fetched, or once their fetch failed, so that a page then asks for its files itself', async () => {
+    const doc = pageWithHints(4)
+    const { router } = routerWithLatePage()
+    const idle = fakeIdle()
+    const activated = activatePrefetchHints(router, doc, idle.wait, () => true)
+    await router.push('/')
+    await firstFrame()
+    while (idle.pending()) idle.idle()
+    await activated
+    const links = [...doc.head.querySelectorAll('link[rel="prefetch"]')]
+    links[0]!.dispatchEvent(new Event('load'))
+    links[1]!.dispatchEvent(new Event('error'))
+    expect(live(doc)).toEqual(['./assets/P2.js', './assets/P3.css'])
+  })
+
+  it('wait on the login screen until a user has signed in', async () => {
+    const doc = pageWithHints()
+    const { router } = routerWithLatePage()
+    const idle = fakeIdle()
+    let user = false
+    const activated = activatePrefetchHints(router, doc, idle.wait, () => user)
+    await router.push('/')
+    await firstFrame()
+    idle.idle()
+    expect(idle.pending(), 'no idle period asked for on the login screen').toBe(0)
+    expect(live(doc)).toEqual([])
+
+    // Signing in ends with a navigation: the batches begin after it.
+    user = true
+    await router.push('/other')
+    while (idle.pending()) idle.idle()
+    await activated
+    expect(live(doc)).toEqual(hrefs())
+  })
+
   it('does nothing on a page without hints', async () => {
     const doc = document.implementation.createHTMLDocument('')
     const { router } = routerWithLatePage()
     const idle = fakeIdle()
     await router.push('/')
-    await activatePrefetchHints(router, doc, idle.wait)
+    await activatePrefetchHints(router, doc, idle.wait, () => true)
     expect(idle.pending()).toBe(0)
     expect(live(doc)).toEqual([])
   })

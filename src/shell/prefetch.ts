@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import { currentUser } from './session'
 
 export const PREFETCH_HINTS_ID = 'page-prefetch-hints'
 
@@ -26,9 +27,15 @@ export function idleWait(win: Window = window): IdleWait {
  * first screen, or the next tap, back by a second. Once the first screen is painted they go live a
  * few at a time, each batch in an idle period, and none while a navigation is under way: a page
  * being opened never waits behind them. They still only fetch: no page's code runs before its
- * route is shown.
+ * route is shown. The login screen has no use for them: they wait for a signed-in user, who is
+ * the one to open pages, and a user signing in does not wait behind them either.
  */
-export function activatePrefetchHints(router: Router, doc: Document = document, idle: IdleWait = idleWait()): Promise<void> {
+export function activatePrefetchHints(
+  router: Router,
+  doc: Document = document,
+  idle: IdleWait = idleWait(),
+  signedIn: () => boolean = () => currentUser().token !== null,
+): Promise<void> {
   let navigating = false
   let waiting = false
   let resume = () => {}
@@ -68,13 +75,22 @@ export function activatePrefetchHints(router: Router, doc: Document = document, 
         }
         const hints = [...template.content.children]
         const next = () => {
-          if (waiting || navigating) return
+          if (waiting || navigating || !signedIn()) return
           waiting = true
           idle(() => {
             waiting = false
             // A navigation began since: its end resumes the batches.
             if (navigating) return
-            doc.head.append(...hints.splice(0, HINTS_PER_BATCH))
+            const batch = hints.splice(0, HINTS_PER_BATCH)
+            for (const hint of batch) {
+              // A fetched hint leaves the head: the loader's preload step takes any link to a file
+              // as that file already asked for, and would let a page's imports come one level at a
+              // time; each navigation also scans every link there.
+              const drop = () => hint.remove()
+              hint.addEventListener('load', drop, { once: true })
+              hint.addEventListener('error', drop, { once: true })
+            }
+            doc.head.append(...batch)
             if (hints.length) next()
             else finish()
           })
