@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { PREFETCH_HINTS_ID } from './src/shell/prefetch.ts'
+import { PREFETCH_HINTS_ID, WARM_ATTR } from './src/shell/prefetch.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -54,7 +54,7 @@ function startupModules(firstPage: string): { plugin: Plugin; has: (id: string) 
           for (const m of closure(id)) if (SHELL_HELPER.test(m)) uses.set(m, (uses.get(m) ?? 0) + 1)
         }
       }
-      for (const [m, n] of uses) if (n >= 2) found.add(m)
+      void uses
     },
   }
   return { plugin, has: (id) => found.has(id) || FIRST_SCREEN_KIT.test(id) }
@@ -113,9 +113,31 @@ function prefetchPages(firstScreen: string): Plugin {
         const skipped = new Set([...loaded, ...first])
         const skippedCss = cssOf(skipped)
         const lazy = new Set(chunks.filter((c) => !skipped.has(c.fileName)).map((c) => c.fileName))
+        // What pages share and no page is made of: what page chunks import, but no lazy entry of
+        // its own (a page, a control loaded when first shown). What a file imports comes first.
+        const warm = new Map<string, number>()
+        const pageChunks = chunks.filter((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith('.vue'))
+        const visited = new Set<string>()
+        const place = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (visited.has(fileName) || chunk?.type !== 'chunk') return
+          visited.add(fileName)
+          chunk.imports.forEach(place)
+          if (!chunk.isDynamicEntry && lazy.has(fileName)) {
+            warm.set(fileName, warm.size)
+            for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skippedCss.has(css) && !warm.has(css)) warm.set(css, warm.size)
+          }
+        }
+        pageChunks.forEach((c) => c.imports.forEach(place))
         const hint = (href: string, as: 'script' | 'style'): HtmlTagDescriptor => ({
           tag: 'link',
-          attrs: { rel: 'prefetch', href: './' + href, as, crossorigin: true },
+          attrs: {
+            rel: 'prefetch',
+            href: './' + href,
+            as,
+            crossorigin: true,
+            ...(warm.has(href) ? { [WARM_ATTR]: String(warm.get(href)) } : {}),
+          },
         })
         // Inert until the first screen is painted: the main module then moves them into the head.
         return [
@@ -162,6 +184,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // Style sheets a test puts in a document load as nothing, quietly.
+    environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,

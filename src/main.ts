@@ -4,10 +4,9 @@ import { allowMultipleToast } from 'vant'
 import { installBackKeyRule } from '@/platform'
 import App from './App.vue'
 import { $HTTP } from './shell/http'
-import { $HttpCommon } from './shell/dict'
-import { createAppRouter, installGuard } from './shell/router'
+import type { $HttpCommon } from './shell/dict'
+import { createAppRouter, installGuard, sliceRoutesOf } from './shell/router'
 import { setAppRouter } from './shell/router/instance'
-import { activatePrefetchHints } from './shell/prefetch'
 // The icon font once, before the sheets that name its glyphs.
 import 'vant/es/icon/index.css'
 import './styles/global.css'
@@ -17,7 +16,11 @@ installBackKeyRule()
 
 const app = createApp(App)
 app.config.globalProperties.$HTTP = $HTTP
-app.config.globalProperties.$HttpCommon = $HttpCommon
+// The dictionary service's code comes with its first use: the login screen asks for none.
+const dictionaries: typeof $HttpCommon = {
+  getAllDict: (request, done) => void import('./shell/dict').then(({ getAllDict }) => getAllDict(request, done)),
+}
+app.config.globalProperties.$HttpCommon = dictionaries
 
 const router = createAppRouter()
 const pinia = createPinia()
@@ -30,4 +33,11 @@ allowMultipleToast()
 app.use(router)
 app.use(pinia)
 app.mount('#app')
-void activatePrefetchHints(router)
+// The hints' code comes once the first screen is painted: it has nothing to do before. The
+// slices' routes join while the signed-in user is idle, before any is opened.
+void router
+  .isReady()
+  .then(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))))
+  .then(() => import('./shell/prefetch'))
+  .then(({ activatePrefetchHints }) => activatePrefetchHints(router, { first: () => void sliceRoutesOf(router).catch(() => {}) }))
+  .catch(() => {})

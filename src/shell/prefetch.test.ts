@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router'
-import { activatePrefetchHints, HINTS_PER_BATCH, idleWait, PREFETCH_HINTS_ID, type IdleWait } from './prefetch'
+import { activatePrefetchHints, HINTS_PER_BATCH, idleWait, PREFETCH_HINTS_ID, WARM_ATTR, type IdleWait } from './prefetch'
 
 const HINTS = 20
 
@@ -64,7 +64,7 @@ describe('the prefetch hints of the start-up page', () => {
     const doc = pageWithHints()
     const { router } = routerWithLatePage()
     const idle = fakeIdle()
-    const activated = activatePrefetchHints(router, doc, idle.wait, () => true)
+    const activated = activatePrefetchHints(router, { doc, idle: idle.wait, signedIn: () => true })
     await Promise.resolve()
     expect(live(doc)).toEqual([])
     await router.push('/')
@@ -89,7 +89,7 @@ describe('the prefetch hints of the start-up page', () => {
     const doc = pageWithHints()
     const { router, underWay, open } = routerWithLatePage()
     const idle = fakeIdle()
-    const activated = activatePrefetchHints(router, doc, idle.wait, () => true)
+    const activated = activatePrefetchHints(router, { doc, idle: idle.wait, signedIn: () => true })
     await router.push('/')
     await firstFrame()
     idle.idle()
@@ -118,7 +118,7 @@ describe('the prefetch hints of the start-up page', () => {
     const doc = pageWithHints()
     const { router, underWay, fail } = routerWithLatePage()
     const idle = fakeIdle()
-    const activated = activatePrefetchHints(router, doc, idle.wait, () => true)
+    const activated = activatePrefetchHints(router, { doc, idle: idle.wait, signedIn: () => true })
     await router.push('/')
     await firstFrame()
     const failed = router.push('/late').catch(() => 'failed')
@@ -136,7 +136,7 @@ describe('the prefetch hints of the start-up page', () => {
     const doc = pageWithHints(4)
     const { router } = routerWithLatePage()
     const idle = fakeIdle()
-    const activated = activatePrefetchHints(router, doc, idle.wait, () => true)
+    const activated = activatePrefetchHints(router, { doc, idle: idle.wait, signedIn: () => true })
     await router.push('/')
     await firstFrame()
     while (idle.pending()) idle.idle()
@@ -152,12 +152,14 @@ describe('the prefetch hints of the start-up page', () => {
     const { router } = routerWithLatePage()
     const idle = fakeIdle()
     let user = false
-    const activated = activatePrefetchHints(router, doc, idle.wait, () => user)
+    const first = vi.fn()
+    const activated = activatePrefetchHints(router, { doc, idle: idle.wait, signedIn: () => user, first })
     await router.push('/')
     await firstFrame()
     idle.idle()
     expect(idle.pending(), 'no idle period asked for on the login screen').toBe(0)
     expect(live(doc)).toEqual([])
+    expect(first).not.toHaveBeenCalled()
 
     // Signing in ends with a navigation: the batches begin after it.
     user = true
@@ -165,6 +167,41 @@ describe('the prefetch hints of the start-up page', () => {
     while (idle.pending()) idle.idle()
     await activated
     expect(live(doc)).toEqual(hrefs())
+    expect(first).toHaveBeenCalledTimes(1)
+  })
+
+  it('run the shared code and apply the shared style first, what a file imports before it, and leave the rest to their pages', async () => {
+    const doc = document.implementation.createHTMLDocument('')
+    doc.head.innerHTML =
+      `<base href="http://app.test/">` +
+      `<template id="${PREFETCH_HINTS_ID}">` +
+      `<link rel="prefetch" href="./assets/Page.js" as="script">` +
+      `<link rel="prefetch" href="./assets/kit.js" as="script" ${WARM_ATTR}="1">` +
+      `<link rel="prefetch" href="./assets/utils.js" as="script" ${WARM_ATTR}="0">` +
+      `<link rel="prefetch" href="./assets/gone.js" as="script" ${WARM_ATTR}="3">` +
+      `<link rel="prefetch" href="./assets/kit.css" as="style" ${WARM_ATTR}="2">` +
+      `</template>`
+    const { router } = routerWithLatePage()
+    const idle = fakeIdle()
+    const loaded: string[] = []
+    const load = (url: string) => {
+      loaded.push(url)
+      return url.endsWith('gone.js') ? Promise.reject(new Error('offline')) : Promise.resolve({})
+    }
+    const activated = activatePrefetchHints(router, { doc, idle: idle.wait, signedIn: () => true, load })
+    await router.push('/')
+    await firstFrame()
+    while (idle.pending()) idle.idle()
+    await activated
+    await Promise.resolve()
+
+    expect(loaded).toEqual(['http://app.test/assets/utils.js', 'http://app.test/assets/kit.js', 'http://app.test/assets/gone.js'])
+    const links = (rel: string) => [...doc.head.querySelectorAll(`link[rel="${rel}"]`)].map((l) => l.getAttribute('href'))
+    // The loader's preload step finds these and adds no link of its own; a file that failed is asked for again.
+    expect(links('modulepreload')).toEqual(['http://app.test/assets/utils.js', 'http://app.test/assets/kit.js'])
+    expect(links('stylesheet')).toEqual(['http://app.test/assets/kit.css'])
+    expect(links('prefetch')).toHaveLength(5)
+    expect(loaded.some((url) => url.endsWith('Page.js')), 'no page runs').toBe(false)
   })
 
   it('does nothing on a page without hints', async () => {
@@ -172,7 +209,7 @@ describe('the prefetch hints of the start-up page', () => {
     const { router } = routerWithLatePage()
     const idle = fakeIdle()
     await router.push('/')
-    await activatePrefetchHints(router, doc, idle.wait, () => true)
+    await activatePrefetchHints(router, { doc, idle: idle.wait, signedIn: () => true })
     expect(idle.pending()).toBe(0)
     expect(live(doc)).toEqual([])
   })

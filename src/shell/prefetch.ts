@@ -11,6 +11,18 @@ const IDLE_TIMEOUT_MS = 5000
 // Web views without idle callbacks get a pause instead, long enough for a tap to come first.
 const FALLBACK_PAUSE_MS = 100
 
+/**
+ * Marks the hints of the code and style that pages share and no page is made of (the kit's
+ * controls, the frame's helpers, a slice's shared modules), with their place in an order that
+ * puts what a file imports before it.
+ */
+export const WARM_ATTR = 'data-warm'
+
+/** Runs a module of the build, given its address. */
+export type ModuleLoad = (url: string) => Promise<unknown>
+
+const loadModule: ModuleLoad = (url) => import(/* @vite-ignore */ url)
+
 /** Calls `run` once, when the main thread is next idle. */
 export type IdleWait = (run: () => void) => void
 
@@ -29,13 +41,28 @@ export function idleWait(win: Window = window): IdleWait {
  * being opened never waits behind them. They still only fetch: no page's code runs before its
  * route is shown. The login screen has no use for them: they wait for a signed-in user, who is
  * the one to open pages, and a user signing in does not wait behind them either.
+ *
+ * The shared files go first, and further: their code is run and their style applied, in the same
+ * idle periods, so that a page opened later comes with its own files only. They hold no page, so
+ * no page's code runs before its route is shown.
  */
-export function activatePrefetchHints(
-  router: Router,
-  doc: Document = document,
-  idle: IdleWait = idleWait(),
-  signedIn: () => boolean = () => currentUser().token !== null,
-): Promise<void> {
+export interface HintOptions {
+  doc?: Document
+  idle?: IdleWait
+  signedIn?: () => boolean
+  load?: ModuleLoad
+  /** Work for the signed-in user's pages that comes before the shared files, in the first idle period. */
+  first?: () => void
+}
+
+export function activatePrefetchHints(router: Router, options: HintOptions = {}): Promise<void> {
+  const {
+    doc = document,
+    idle = idleWait(),
+    signedIn = () => currentUser().token !== null,
+    load = loadModule,
+    first = () => {},
+  } = options
   let navigating = false
   let waiting = false
   let resume = () => {}
@@ -74,6 +101,37 @@ export function activatePrefetchHints(
           stop()
         }
         const hints = [...template.content.children]
+        const order = (el: Element) => Number(el.getAttribute(WARM_ATTR))
+        const shared = hints.filter((h) => h.hasAttribute(WARM_ATTR)).sort((a, b) => order(a) - order(b))
+        let before: (() => void) | null = first
+        const steps: (() => void)[] = [...shared.map((h) => () => warm(h)), ...hints.map((h) => () => goLive(h))]
+
+        // The same address and mode as the loader's own links, which then finds them and adds none.
+        const warm = (hint: Element) => {
+          const href = new URL(hint.getAttribute('href') ?? '', doc.baseURI).href
+          const link = doc.createElement('link')
+          link.crossOrigin = ''
+          link.href = href
+          if (hint.getAttribute('as') === 'style') {
+            link.rel = 'stylesheet'
+            doc.head.append(link)
+            return
+          }
+          link.rel = 'modulepreload'
+          doc.head.append(link)
+          // A file that fails now is asked for again by the page that needs it.
+          load(href).catch(() => link.remove())
+        }
+        const goLive = (hint: Element) => {
+          // A fetched hint leaves the head: the loader's preload step takes any link to a file
+          // as that file already asked for, and would let a page's imports come one level at a
+          // time; each navigation also scans every link there.
+          const drop = () => hint.remove()
+          hint.addEventListener('load', drop, { once: true })
+          hint.addEventListener('error', drop, { once: true })
+          doc.head.append(hint)
+        }
+
         const next = () => {
           if (waiting || navigating || !signedIn()) return
           waiting = true
@@ -81,17 +139,10 @@ export function activatePrefetchHints(
             waiting = false
             // A navigation began since: its end resumes the batches.
             if (navigating) return
-            const batch = hints.splice(0, HINTS_PER_BATCH)
-            for (const hint of batch) {
-              // A fetched hint leaves the head: the loader's preload step takes any link to a file
-              // as that file already asked for, and would let a page's imports come one level at a
-              // time; each navigation also scans every link there.
-              const drop = () => hint.remove()
-              hint.addEventListener('load', drop, { once: true })
-              hint.addEventListener('error', drop, { once: true })
-            }
-            doc.head.append(...batch)
-            if (hints.length) next()
+            before?.()
+            before = null
+            for (const step of steps.splice(0, HINTS_PER_BATCH)) step()
+            if (steps.length) next()
             else finish()
           })
         }

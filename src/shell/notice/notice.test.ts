@@ -202,7 +202,7 @@ describe('leave notice', () => {
     const push = vi.spyOn(router, 'push')
     await press(notices()[0].querySelector('.leave-notice__history'))
     expect(host().children).toHaveLength(0)
-    expect(push).toHaveBeenCalledWith({ name: 'stuStatus' })
+    expect(push).toHaveBeenCalledWith('/im/stuStatus')
     await push.mock.results[0].value
     expect(router.currentRoute.value.name).toBe('stuStatus')
     // Pushed, not replaced: going back returns to the screen the notice came over.

@@ -1,8 +1,4 @@
 import { createRouter, createWebHashHistory, type RouterHistory, type RouteRecordRaw, type Router } from 'vue-router'
-import { attendanceRoutes } from '@/attendance/routes'
-import { inspectionRoutes } from '@/inspection/routes'
-import { researchRoutes } from '@/research/routes'
-import { recordsRoutes } from '@/records/routes'
 import { shellChildren } from '../routes'
 import { currentUser } from '../session'
 import { trackHandoff } from './handoff'
@@ -21,13 +17,7 @@ export const SSO_TICKET_ROUTES = [
 
 export const OPEN_ROUTES: ReadonlySet<string> = new Set(['/login', '/pwSsoLogin', ...SSO_TICKET_ROUTES])
 
-export const imChildren: RouteRecordRaw[] = [
-  ...shellChildren,
-  ...attendanceRoutes,
-  ...inspectionRoutes,
-  ...researchRoutes,
-  ...recordsRoutes,
-]
+const FRAME = 'im'
 
 export function buildRoutes(): RouteRecordRaw[] {
   const ssoPage = () => import('../sso/SsoTicketEntry.vue')
@@ -38,7 +28,8 @@ export function buildRoutes(): RouteRecordRaw[] {
     ...SSO_TICKET_ROUTES.map((path) => ({ path, component: ssoPage })),
     { path: '/home', component: () => import('../home/HomePage.vue') },
     { path: '/registered', component: () => import('../register/RegisterPage.vue') },
-    { path: '/im', component: () => import('../frame/PageFrame.vue'), children: imChildren },
+    // The slices' children join once asked for (`sliceRoutesOf`).
+    { path: '/im', name: FRAME, component: () => import('../frame/PageFrame.vue'), children: [...shellChildren] },
   ]
 }
 
@@ -56,8 +47,36 @@ export function installGuard(router: Router): void {
   })
 }
 
+const sliceTables = new WeakMap<Router, Promise<void>>()
+
+/**
+ * The slices' routes, added to the frame the first time they are asked for. The login screen has
+ * no use for them: a hundred routes, each with the list of its page's files, would be read and
+ * kept before it shows. A load that failed is tried again the next time.
+ */
+export function sliceRoutesOf(router: Router): Promise<void> {
+  let loading = sliceTables.get(router)
+  if (!loading) {
+    loading = import('./slices').then(({ sliceRoutes }) => {
+      for (const route of sliceRoutes) router.addRoute(FRAME, route)
+    })
+    loading.catch(() => sliceTables.delete(router))
+    sliceTables.set(router, loading)
+  }
+  return loading
+}
+
 export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
   const router = createRouter({ history, routes: buildRoutes() })
+  let added = false
+  // A frame address no route matches yet may be a slice's: once their routes are in, it is
+  // resolved again. One that still matches nothing shows nothing, as before.
+  router.beforeEach(async (to) => {
+    if (added || to.matched.length > 0 || !to.path.startsWith('/im/')) return true
+    await sliceRoutesOf(router)
+    added = true
+    return to.fullPath
+  })
   trackHandoff(router)
   return router
 }

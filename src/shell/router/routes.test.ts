@@ -1,6 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter, guardTarget, imChildren } from './index'
+import { shellChildren } from '../routes'
+import { createAppRouter, guardTarget } from './index'
+import { sliceRoutes } from './slices'
+
+const imChildren = [...shellChildren, ...sliceRoutes]
 
 vi.unmock('@/shell/http')
 
@@ -161,6 +165,17 @@ describe('the route guard', () => {
 
   // The login page is lazy: load it before the test rather than inside its time.
   beforeAll(() => import('../login/LoginPage.vue'), 120_000)
+
+  it('opens a slice page from a cold start, and shows nothing for a frame address no route has', async () => {
+    localStorage.setItem('token', 't')
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/im/nowhere')
+    expect(router.currentRoute.value.matched).toEqual([])
+    await router.push('/im/stuStatus?from=home')
+    expect(router.currentRoute.value.fullPath).toBe('/im/stuStatus?from=home')
+    expect(router.currentRoute.value.meta.title).toBeDefined()
+    expect(router.hasRoute('quertionDetail')).toBe(true)
+  }, 30_000)
 
   it('redirects "/" to the login even with a token stored', async () => {
     localStorage.setItem('token', 't')

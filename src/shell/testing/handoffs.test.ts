@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showDialog } from 'vant'
 import type { Router } from 'vue-router'
-import { imChildren } from '@/shell/router'
+import { shellChildren } from '@/shell/routes'
+import { sliceRoutes } from '@/shell/router/slices'
 import { pushNamed } from '@/shell/router/handoff'
 import { writeCategory, writePatrolText, writePlain } from '@/inspection/shared/handoff'
 import SanitizedHtml from '@/records/notices/SanitizedHtml.vue'
@@ -22,7 +23,7 @@ vi.mock('vant', async (importOriginal) => ({
 // A busy machine makes the first lazy load of a page slow; the tests wait for conditions, not for time.
 vi.setConfig({ testTimeout: 30000 })
 
-const { mountAt, openPage } = pageKit(imChildren)
+const { mountAt, openPage } = pageKit([...shellChildren, ...sliceRoutes])
 
 interface Row {
   path: string
