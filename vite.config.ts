@@ -114,9 +114,12 @@ function prefetchPages(firstScreen: string): Plugin {
         const skippedCss = cssOf(skipped)
         const lazy = new Set(chunks.filter((c) => !skipped.has(c.fileName)).map((c) => c.fileName))
         // What pages share and no page is made of: what page chunks import, but no lazy entry of
-        // its own (a page, a control loaded when first shown). What a file imports comes first.
+        // its own (a page, a control loaded when first shown). What most pages use comes first,
+        // and what a file imports before it.
         const warm = new Map<string, number>()
         const pageChunks = chunks.filter((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith('.vue'))
+        const users = new Map<string, number>()
+        for (const page of pageChunks) for (const f of reach(page.imports)) users.set(f, (users.get(f) ?? 0) + 1)
         const visited = new Set<string>()
         const place = (fileName: string) => {
           const chunk = bundle[fileName]
@@ -128,7 +131,8 @@ function prefetchPages(firstScreen: string): Plugin {
             for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skippedCss.has(css) && !warm.has(css)) warm.set(css, warm.size)
           }
         }
-        pageChunks.forEach((c) => c.imports.forEach(place))
+        const byUse = [...users.keys()].sort((a, b) => users.get(b)! - users.get(a)!)
+        byUse.forEach(place)
         const hint = (href: string, as: 'script' | 'style'): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: {

@@ -184,16 +184,29 @@ describe('the prefetch hints of the start-up page', () => {
     const { router } = routerWithLatePage()
     const idle = fakeIdle()
     const loaded: string[] = []
+    const settle: (() => void)[] = []
     const load = (url: string) => {
       loaded.push(url)
-      return url.endsWith('gone.js') ? Promise.reject(new Error('offline')) : Promise.resolve({})
+      return new Promise((resolve, reject) => settle.push(url.endsWith('gone.js') ? () => reject(new Error('offline')) : () => resolve({})))
     }
-    const activated = activatePrefetchHints(router, { doc, idle: idle.wait, signedIn: () => true, load })
+    let done = false
+    const activated = activatePrefetchHints(router, { doc, idle: idle.wait, signedIn: () => true, load }).then(() => (done = true))
     await router.push('/')
     await firstFrame()
-    while (idle.pending()) idle.idle()
+    // One shared file at a time: the next idle period is asked for once the file before is in.
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+    let running = 0
+    while (!done) {
+      idle.idle()
+      idle.idle()
+      await flush()
+      running = Math.max(running, settle.length)
+      settle.splice(0).forEach((go) => go())
+      doc.head.querySelectorAll('link[rel="stylesheet"]').forEach((l) => l.dispatchEvent(new Event('load')))
+      await flush()
+    }
     await activated
-    await Promise.resolve()
+    expect(running).toBe(1)
 
     expect(loaded).toEqual(['http://app.test/assets/utils.js', 'http://app.test/assets/kit.js', 'http://app.test/assets/gone.js'])
     const links = (rel: string) => [...doc.head.querySelectorAll(`link[rel="${rel}"]`)].map((l) => l.getAttribute('href'))

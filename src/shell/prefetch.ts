@@ -104,7 +104,9 @@ export function activatePrefetchHints(router: Router, options: HintOptions = {})
         const order = (el: Element) => Number(el.getAttribute(WARM_ATTR))
         const shared = hints.filter((h) => h.hasAttribute(WARM_ATTR)).sort((a, b) => order(a) - order(b))
         let before: (() => void) | null = first
-        const steps: (() => void)[] = [...shared.map((h) => () => warm(h)), ...hints.map((h) => () => goLive(h))]
+        // A shared file is run one at a time, the next only once it is in: a tap that comes
+        // meanwhile waits behind one file at most. Hints go live a batch at a time.
+        const steps: (() => Promise<unknown> | void)[] = [...shared.map((h) => () => warm(h)), ...hints.map((h) => () => goLive(h))]
 
         // The same address and mode as the loader's own links, which then finds them and adds none.
         const warm = (hint: Element) => {
@@ -114,13 +116,17 @@ export function activatePrefetchHints(router: Router, options: HintOptions = {})
           link.href = href
           if (hint.getAttribute('as') === 'style') {
             link.rel = 'stylesheet'
+            const applied = new Promise((done) => {
+              link.addEventListener('load', done, { once: true })
+              link.addEventListener('error', done, { once: true })
+            })
             doc.head.append(link)
-            return
+            return applied
           }
           link.rel = 'modulepreload'
           doc.head.append(link)
           // A file that fails now is asked for again by the page that needs it.
-          load(href).catch(() => link.remove())
+          return load(href).catch(() => link.remove())
         }
         const goLive = (hint: Element) => {
           // A fetched hint leaves the head: the loader's preload step takes any link to a file
@@ -141,9 +147,11 @@ export function activatePrefetchHints(router: Router, options: HintOptions = {})
             if (navigating) return
             before?.()
             before = null
-            for (const step of steps.splice(0, HINTS_PER_BATCH)) step()
-            if (steps.length) next()
-            else finish()
+            let pending: Promise<unknown> | void = undefined
+            for (let n = 0; n < HINTS_PER_BATCH && steps.length > 0 && !pending; n++) pending = steps.shift()!()
+            const go = () => (steps.length ? next() : finish())
+            if (pending) void pending.then(go, go)
+            else go()
           })
         }
         resume = next
