@@ -21,7 +21,7 @@ describe('the picker cell', () => {
 
   it('opens its picker when the row is tapped, and hands on the confirmed option', async () => {
     const w = mountCell()
-    expect(w.findComponent(Popup).props('show')).toBe(false)
+    expect(w.findComponent(Popup).exists(), 'no pop-up in the page before it first opens').toBe(false)
     await w.get('[data-test="building-row"]').trigger('click')
     await flushPromises()
     expect(w.findComponent(Popup).props('show')).toBe(true)
