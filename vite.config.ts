@@ -62,6 +62,8 @@ function startupModules(firstPage: string): { plugin: Plugin; has: (id: string) 
 
 const startup = startupModules('src/shell/login/LoginPage.vue')
 
+const SLICE_SHARED = /[\\/]src[\\/](attendance|inspection|research|records)[\\/]shared[\\/]/
+
 /**
  * Vant's pickers list among their styles those of the tabs, the sticky header and the swipe, which
  * only its picker group shows; no page here uses a group, and with those sheets every page with a
@@ -181,7 +183,15 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // Holding the main module, the group is the entry chunk itself.
-          groups: [{ name: 'index', test: startup.has }],
+          groups: [
+            { name: 'index', test: startup.has, priority: 1 },
+            // A slice's shared folder in one file: its pages then ask for one file where they
+            // asked for a handful. What those modules import stays in files of its own.
+            {
+              name: (id) => SLICE_SHARED.exec(id)?.[1] ?? null,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },
