@@ -63,6 +63,9 @@ function startupModules(firstPage: string): { plugin: Plugin; has: (id: string) 
 const startup = startupModules('src/shell/login/LoginPage.vue')
 
 const SLICE_SHARED = /[\\/]src[\\/](attendance|inspection|research|records)[\\/]shared[\\/]/
+// The frame of the slices' pages, with the hub and the helpers only those pages use: the first
+// page a user opens comes with it.
+const FRAME_CODE = /[\\/]src[\\/]shell[\\/](frame[\\/]PageFrame\.vue|hub[\\/]SecondMenuHub\.vue|escape\.ts|router[\\/]meta\.ts)/
 
 /**
  * Vant's pickers list among their styles those of the tabs, the sticky header and the swipe, which
@@ -185,10 +188,11 @@ export default defineConfig({
           // Holding the main module, the group is the entry chunk itself.
           groups: [
             { name: 'index', test: startup.has, priority: 1 },
-            // A slice's shared folder in one file: its pages then ask for one file where they
-            // asked for a handful. What those modules import stays in files of its own.
+            // A slice's shared folder in one file, and the frame with what only its pages use:
+            // a page then asks for one file where it asked for a handful. What those modules
+            // import stays in files of its own.
             {
-              name: (id) => SLICE_SHARED.exec(id)?.[1] ?? null,
+              name: (id) => SLICE_SHARED.exec(id)?.[1] ?? (FRAME_CODE.test(id) ? 'PageFrame' : null),
               includeDependenciesRecursively: false,
             },
           ],

@@ -7,6 +7,7 @@ import { $HTTP } from './shell/http'
 import type { $HttpCommon } from './shell/dict'
 import { createAppRouter, installGuard, sliceRoutesOf } from './shell/router'
 import { setAppRouter } from './shell/router/instance'
+import { currentUser } from './shell/session'
 // The icon font once, before the sheets that name its glyphs.
 import 'vant/es/icon/index.css'
 import './styles/global.css'
@@ -33,11 +34,21 @@ allowMultipleToast()
 app.use(router)
 app.use(pinia)
 app.mount('#app')
-// The hints' code comes once the first screen is painted: it has nothing to do before. The
-// slices' routes join while the signed-in user is idle, before any is opened.
+const afterPaint = () => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
+
+// A signed-in screen's next step is a slice's page: the slices' routes join once it is painted,
+// so that the tap on a card does not wait for them.
+router.afterEach((to) => {
+  if (to.path === '/login' || currentUser().token === null) return
+  void afterPaint()
+    .then(() => sliceRoutesOf(router))
+    .catch(() => {})
+})
+
+// The hints' code comes once the first screen is painted: it has nothing to do before.
 void router
   .isReady()
-  .then(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))))
+  .then(afterPaint)
   .then(() => import('./shell/prefetch'))
-  .then(({ activatePrefetchHints }) => activatePrefetchHints(router, { first: () => void sliceRoutesOf(router).catch(() => {}) }))
+  .then(({ activatePrefetchHints }) => activatePrefetchHints(router))
   .catch(() => {})

@@ -152,14 +152,12 @@ describe('the prefetch hints of the start-up page', () => {
     const { router } = routerWithLatePage()
     const idle = fakeIdle()
     let user = false
-    const first = vi.fn()
-    const activated = activatePrefetchHints(router, { doc, idle: idle.wait, signedIn: () => user, first })
+    const activated = activatePrefetchHints(router, { doc, idle: idle.wait, signedIn: () => user })
     await router.push('/')
     await firstFrame()
     idle.idle()
     expect(idle.pending(), 'no idle period asked for on the login screen').toBe(0)
     expect(live(doc)).toEqual([])
-    expect(first).not.toHaveBeenCalled()
 
     // Signing in ends with a navigation: the batches begin after it.
     user = true
@@ -167,7 +165,6 @@ describe('the prefetch hints of the start-up page', () => {
     while (idle.pending()) idle.idle()
     await activated
     expect(live(doc)).toEqual(hrefs())
-    expect(first).toHaveBeenCalledTimes(1)
   })
 
   it('run the shared code and apply the shared style first, what a file imports before it, and leave the rest to their pages', async () => {

@@ -51,8 +51,6 @@ export interface HintOptions {
   idle?: IdleWait
   signedIn?: () => boolean
   load?: ModuleLoad
-  /** Work for the signed-in user's pages that comes before the shared files, in the first idle period. */
-  first?: () => void
 }
 
 export function activatePrefetchHints(router: Router, options: HintOptions = {}): Promise<void> {
@@ -61,7 +59,6 @@ export function activatePrefetchHints(router: Router, options: HintOptions = {})
     idle = idleWait(),
     signedIn = () => currentUser().token !== null,
     load = loadModule,
-    first = () => {},
   } = options
   let navigating = false
   let waiting = false
@@ -103,7 +100,6 @@ export function activatePrefetchHints(router: Router, options: HintOptions = {})
         const hints = [...template.content.children]
         const order = (el: Element) => Number(el.getAttribute(WARM_ATTR))
         const shared = hints.filter((h) => h.hasAttribute(WARM_ATTR)).sort((a, b) => order(a) - order(b))
-        let before: (() => void) | null = first
         // A shared file is run one at a time, the next only once it is in: a tap that comes
         // meanwhile waits behind one file at most. Hints go live a batch at a time.
         const steps: (() => Promise<unknown> | void)[] = [...shared.map((h) => () => warm(h)), ...hints.map((h) => () => goLive(h))]
@@ -145,8 +141,6 @@ export function activatePrefetchHints(router: Router, options: HintOptions = {})
             waiting = false
             // A navigation began since: its end resumes the batches.
             if (navigating) return
-            before?.()
-            before = null
             let pending: Promise<unknown> | void = undefined
             for (let n = 0; n < HINTS_PER_BATCH && steps.length > 0 && !pending; n++) pending = steps.shift()!()
             const go = () => (steps.length ? next() : finish())
