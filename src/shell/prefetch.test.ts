@@ -167,7 +167,7 @@ describe('the prefetch hints of the start-up page', () => {
     expect(live(doc)).toEqual(hrefs())
   })
 
-  it('run the shared code and apply the shared style first, what a file imports before it, and leave the rest to their pages', async () => {
+  it('apply the shared style first, then run the shared code one file at a time, what a file imports before it, and leave the rest to their pages', async () => {
     const doc = document.implementation.createHTMLDocument('')
     doc.head.innerHTML =
       `<base href="http://app.test/">` +
@@ -182,8 +182,10 @@ describe('the prefetch hints of the start-up page', () => {
     const idle = fakeIdle()
     const loaded: string[] = []
     const settle: (() => void)[] = []
+    const styledFirst: boolean[] = []
     const load = (url: string) => {
       loaded.push(url)
+      styledFirst.push(doc.head.querySelector('link[rel="stylesheet"]') !== null)
       return new Promise((resolve, reject) => settle.push(url.endsWith('gone.js') ? () => reject(new Error('offline')) : () => resolve({})))
     }
     let done = false
@@ -204,6 +206,8 @@ describe('the prefetch hints of the start-up page', () => {
     }
     await activated
     expect(running).toBe(1)
+    // The shared style is applied before any code runs: a page opened later adds no sheet of it.
+    expect(styledFirst.every(Boolean)).toBe(true)
 
     expect(loaded).toEqual(['http://app.test/assets/utils.js', 'http://app.test/assets/kit.js', 'http://app.test/assets/gone.js'])
     const links = (rel: string) => [...doc.head.querySelectorAll(`link[rel="${rel}"]`)].map((l) => l.getAttribute('href'))

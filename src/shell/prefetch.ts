@@ -42,8 +42,8 @@ export function idleWait(win: Window = window): IdleWait {
  * route is shown. The login screen has no use for them: they wait for a signed-in user, who is
  * the one to open pages, and a user signing in does not wait behind them either.
  *
- * The shared files go first, and further: their code is run and their style applied, in the same
- * idle periods, so that a page opened later comes with its own files only. They hold no page, so
+ * The shared files go first, and further: their style is applied at once, then their code run
+ * a file at a time, in idle periods, so that a page opened later comes with its own files only. They hold no page, so
  * no page's code runs before its route is shown.
  */
 export interface HintOptions {
@@ -100,9 +100,18 @@ export function activatePrefetchHints(router: Router, options: HintOptions = {})
         const hints = [...template.content.children]
         const order = (el: Element) => Number(el.getAttribute(WARM_ATTR))
         const shared = hints.filter((h) => h.hasAttribute(WARM_ATTR)).sort((a, b) => order(a) - order(b))
-        // A shared file is run one at a time, the next only once it is in: a tap that comes
-        // meanwhile waits behind one file at most. Hints go live a batch at a time.
-        const steps: (() => Promise<unknown> | void)[] = [...shared.map((h) => () => warm(h)), ...hints.map((h) => () => goLive(h))]
+        const isStyle = (h: Element) => h.getAttribute('as') === 'style'
+        const sheets = shared.filter(isStyle)
+        const steps: (() => Promise<unknown> | void)[] = [
+          // The shared style at once, in its order: each sheet a page added later would restyle
+          // the whole page it leaves.
+          ...(sheets.length ? [() => Promise.all(sheets.map(warm))] : []),
+          // A shared script at a time, the next only once it is in: a tap that comes meanwhile
+          // waits behind one file at most.
+          ...shared.filter((h) => !isStyle(h)).map((h) => () => warm(h)),
+          // Then the hints, a batch at a time.
+          ...hints.map((h) => () => goLive(h)),
+        ]
 
         // The same address and mode as the loader's own links, which then finds them and adds none.
         const warm = (hint: Element) => {
