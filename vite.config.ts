@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { PREFETCH_HINTS_ID, WARM_ATTR } from './src/shell/prefetch.ts'
+import { PREFETCH_HINTS_ID, WARM_ATTR } from './src/shell/prefetchHints.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -63,9 +63,9 @@ function startupModules(firstPage: string): { plugin: Plugin; has: (id: string) 
 const startup = startupModules('src/shell/login/LoginPage.vue')
 
 const SLICE_SHARED = /[\\/]src[\\/](attendance|inspection|research|records)[\\/]shared[\\/]/
-// The frame of the slices' pages, with the hub and the helpers only those pages use: the first
-// page a user opens comes with it.
-const FRAME_CODE = /[\\/]src[\\/]shell[\\/](frame[\\/]PageFrame\.vue|hub[\\/]SecondMenuHub\.vue|escape\.ts|router[\\/]meta\.ts)/
+// The frame of the slices' pages with the second-menu hub, which only hub pages show: the first
+// page a user opens, a hub, comes with it.
+const FRAME_CODE = /[\\/]src[\\/]shell[\\/](frame[\\/]PageFrame|hub[\\/]SecondMenuHub)\.vue/
 
 /**
  * Vant's pickers list among their styles those of the tabs, the sticky header and the swipe, which
@@ -123,6 +123,11 @@ function prefetchPages(firstScreen: string): Plugin {
         // and what a file imports before it.
         const warm = new Map<string, number>()
         const pageChunks = chunks.filter((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith('.vue'))
+        // A file loaded lazily that holds components: a page may be among them, and a file that
+        // imports one would run that page's code before its route is shown.
+        const lazyTargets = new Set(chunks.flatMap((c) => c.dynamicImports))
+        const holdsPage = (f: string) => lazyTargets.has(f) && (bundle[f] as { moduleIds?: string[] }).moduleIds?.some((m) => m.endsWith('.vue'))
+        const runsPage = (f: string) => [...reach([f])].some(holdsPage)
         const users = new Map<string, number>()
         for (const page of pageChunks) for (const f of reach(page.imports)) users.set(f, (users.get(f) ?? 0) + 1)
         const visited = new Set<string>()
@@ -131,7 +136,7 @@ function prefetchPages(firstScreen: string): Plugin {
           if (visited.has(fileName) || chunk?.type !== 'chunk') return
           visited.add(fileName)
           chunk.imports.forEach(place)
-          if (!chunk.isDynamicEntry && lazy.has(fileName)) {
+          if (!chunk.isDynamicEntry && lazy.has(fileName) && !runsPage(fileName)) {
             warm.set(fileName, warm.size)
             for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skippedCss.has(css) && !warm.has(css)) warm.set(css, warm.size)
           }
@@ -188,7 +193,7 @@ export default defineConfig({
           // Holding the main module, the group is the entry chunk itself.
           groups: [
             { name: 'index', test: startup.has, priority: 1 },
-            // A slice's shared folder in one file, and the frame with what only its pages use:
+            // A slice's shared folder in one file, and the frame with the hub its first page shows:
             // a page then asks for one file where it asked for a handful. What those modules
             // import stays in files of its own.
             {

@@ -37,18 +37,18 @@ app.mount('#app')
 const afterPaint = () => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
 
 // A signed-in screen's next step is a slice's page: the slices' routes join once it is painted,
-// so that the tap on a card does not wait for them.
+// so that the tap on a card does not wait for them. The prefetch hints' code comes then too: the
+// login screen has no use for it.
+let hinting = false
 router.afterEach((to) => {
   if (to.path === '/login' || currentUser().token === null) return
   void afterPaint()
     .then(() => sliceRoutesOf(router))
     .catch(() => {})
+  if (hinting) return
+  hinting = true
+  void afterPaint()
+    .then(() => import('./shell/prefetch'))
+    .then(({ activatePrefetchHints }) => activatePrefetchHints(router))
+    .catch(() => {})
 })
-
-// The hints' code comes once the first screen is painted: it has nothing to do before.
-void router
-  .isReady()
-  .then(afterPaint)
-  .then(() => import('./shell/prefetch'))
-  .then(({ activatePrefetchHints }) => activatePrefetchHints(router))
-  .catch(() => {})

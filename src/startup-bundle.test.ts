@@ -67,6 +67,19 @@ describe('start-up bundle', () => {
     expect(hinted('style')).toEqual(expect.arrayContaining(pageCss))
     // Hints only: no page chunk is a script or a module preload of the start-up page.
     expect(loaded.filter((f) => lazy.some((c) => c.fileName === f))).toEqual([])
+
+    // The shared files run after sign-in hold no page and import none.
+    const warmed = [...html.matchAll(/<link\b[^>]*\bdata-warm="\d+"[^>]*>/g)].map(([tag]) => /href="\.\/([^"]*)"/.exec(tag)![1]!)
+    expect(warmed.length).toBeGreaterThan(0)
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const closure = (file: string, seen = new Set<string>()): Set<string> => {
+      if (seen.has(file)) return seen
+      seen.add(file)
+      byName.get(file)?.imports.forEach((f) => closure(f, seen))
+      return seen
+    }
+    const pagesRun = warmed.filter((f) => f.endsWith('.js')).flatMap((f) => [...closure(f)].flatMap((g) => report.pagesByFile[g] ?? []))
+    expect(pagesRun).toEqual([])
   }, 60_000)
 
   it('notices a page that the main module imports itself', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router'
-import { activatePrefetchHints, HINTS_PER_BATCH, idleWait, PREFETCH_HINTS_ID, WARM_ATTR, type IdleWait } from './prefetch'
+import { activatePrefetchHints, HINTS_PER_BATCH, idleWait, type IdleWait } from './prefetch'
+import { PREFETCH_HINTS_ID, WARM_ATTR } from './prefetchHints'
 
 const HINTS = 20
 

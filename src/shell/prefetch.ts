@@ -1,7 +1,6 @@
 import type { Router } from 'vue-router'
+import { PREFETCH_HINTS_ID, WARM_ATTR } from './prefetchHints'
 import { currentUser } from './session'
-
-export const PREFETCH_HINTS_ID = 'page-prefetch-hints'
 
 /** Hints put live in one idle period: each costs the web view work on its main thread. */
 export const HINTS_PER_BATCH = 6
@@ -11,12 +10,6 @@ const IDLE_TIMEOUT_MS = 5000
 // Web views without idle callbacks get a pause instead, long enough for a tap to come first.
 const FALLBACK_PAUSE_MS = 100
 
-/**
- * Marks the hints of the code and style that pages share and no page is made of (the kit's
- * controls, the frame's helpers, a slice's shared modules), with their place in an order that
- * puts what a file imports before it.
- */
-export const WARM_ATTR = 'data-warm'
 
 /** Runs a module of the build, given its address. */
 export type ModuleLoad = (url: string) => Promise<unknown>
