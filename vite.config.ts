@@ -14,15 +14,10 @@ const FIRST_SCREEN_KIT = new RegExp(
     '))[\\\\/]',
 )
 
-// Shell helpers that any page may use. Not the shell's controls for feature pages (no first screen
-// shows them), nor single sign-on, the socket and the notices, which only some starts need.
-const SHELL_HELPER = /[\\/]src[\\/](shell|platform)[\\/](?!ui[\\/]|sso[\\/]|socket[\\/]|notice[\\/])[^?]*\.ts$/
-
 /**
- * The modules of the start-up chunk: what the main module imports, what the first page imports
- * (not the page's code, but its style), and the shell helpers that two pages or more use. The web
- * view then fetches one script and one sheet before it can paint, and a page no score of shared
- * fragments.
+ * The modules of the start-up chunk: what the main module imports and what the first page imports
+ * (not the page's code, but its style). The web view then fetches one script and one sheet before
+ * it can paint; what later pages share comes after sign-in, run while the user is idle.
  */
 function startupModules(firstPage: string): { plugin: Plugin; has: (id: string) => boolean } {
   const found = new Set<string>()
@@ -45,16 +40,10 @@ function startupModules(firstPage: string): { plugin: Plugin; has: (id: string) 
         if (!self) for (const id of seen) if (id.startsWith(root) && !id.includes('type=style')) seen.delete(id)
         return seen
       }
-      const uses = new Map<string, number>()
       for (const id of this.getModuleIds()) {
-        const info = this.getModuleInfo(id)
-        if (info?.isEntry) closure(id).forEach((m) => found.add(m))
+        if (this.getModuleInfo(id)?.isEntry) closure(id).forEach((m) => found.add(m))
         if (id.endsWith(firstPage)) closure(id, false).forEach((m) => found.add(m))
-        if (info?.dynamicImporters.length) {
-          for (const m of closure(id)) if (SHELL_HELPER.test(m)) uses.set(m, (uses.get(m) ?? 0) + 1)
-        }
       }
-      void uses
     },
   }
   return { plugin, has: (id) => found.has(id) || FIRST_SCREEN_KIT.test(id) }

@@ -10,7 +10,6 @@ const IDLE_TIMEOUT_MS = 5000
 // Web views without idle callbacks get a pause instead, long enough for a tap to come first.
 const FALLBACK_PAUSE_MS = 100
 
-
 /** Runs a module of the build, given its address. */
 export type ModuleLoad = (url: string) => Promise<unknown>
 
@@ -36,8 +35,8 @@ export function idleWait(win: Window = window): IdleWait {
  * the one to open pages, and a user signing in does not wait behind them either.
  *
  * The shared files go first, and further: their style is applied at once, then their code run
- * a file at a time, in idle periods, so that a page opened later comes with its own files only. They hold no page, so
- * no page's code runs before its route is shown.
+ * a file at a time, in idle periods, so that a page opened later comes with its own files only.
+ * They hold and import no page, so no page's code runs before its route is shown.
  */
 export interface HintOptions {
   doc?: Document
