@@ -92,6 +92,12 @@ describe('api', () => {
     expect(sent[1].params).not.toHaveProperty('emulateJSON')
   })
 
+  it('sends the request in the call itself, not after the work the caller does next', () => {
+    api({ url: '/p' })
+    // A page asks in its setup: an adapter reached only in a later microtask waits for the whole first render.
+    expect(sent).toHaveLength(1)
+  })
+
   it('posts an empty JSON object when no parameters are given', async () => {
     api({ url: '/p' })
     await flush()

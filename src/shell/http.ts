@@ -103,12 +103,15 @@ export function config(): void {
   httpClient.defaults.transformRequest = [
     (data: unknown, headers: AxiosHeaders) => transformRequest(data, headers),
   ]
+  // A synchronous interceptor lets the request leave at once: otherwise it waits for the page's
+  // first render to end.
   httpClient.interceptors.request.use(
     (req: InternalAxiosRequestConfig) => req,
     (error: unknown) => {
       console.log('[request error] ' + String(error))
       return Promise.reject(error)
     },
+    { synchronous: true },
   )
   httpClient.interceptors.response.use(
     (res) => res,
