@@ -132,6 +132,17 @@ function prefetchPages(firstScreen: string): Plugin {
         }
         const byUse = [...users.keys()].sort((a, b) => users.get(b)! - users.get(a)!)
         byUse.forEach(place)
+        // Then every page's own style, in the order the page would add it: a sheet added while a
+        // page opens restyles the whole page it leaves. Style runs no code.
+        const styled = new Set<string>()
+        const placeStyle = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (styled.has(fileName) || chunk?.type !== 'chunk') return
+          styled.add(fileName)
+          chunk.imports.forEach(placeStyle)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skippedCss.has(css) && !warm.has(css)) warm.set(css, warm.size)
+        }
+        pageChunks.forEach((c) => placeStyle(c.fileName))
         const hint = (href: string, as: 'script' | 'style'): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: {

@@ -1,11 +1,12 @@
 import { childRoutes } from '@/shell/router/define'
+import { loadHandedRollCall } from './rollcall/rows'
 
 export const attendanceRoutes = childRoutes([
   ['attendance', '考勤', '/home', () => import('./hub/AttendanceHub.vue')],
   ['techingAttendance', '我的课表', '/im/attendance', () => import('./timetable/TimetablePage.vue')],
   ['techingAttendanceQRVT', '我的课表', '/im/attendance', () => import('./timetable/TimetableVariantPage.vue')],
   ['statisticsAttendance', '考勤统计', '/im/attendance', () => import('./statistics/StatisticsPage.vue')],
-  ['myAttendance', '教学考勤', '/im/techingAttendance', () => import('./rollcall/RollCallPage.vue')],
+  ['myAttendance', '教学考勤', '/im/techingAttendance', () => import('./rollcall/RollCallPage.vue'), undefined, undefined, [loadHandedRollCall]],
   ['myAttendanceQRVT', '教学考勤', '/im/techingAttendanceQRVT', () => import('./rollcall/RollCallVariantPage.vue')],
   ['myAttendancereplace', '教学考勤补卡', '/im/attendance', () => import('./makeup/MakeupFormPage.vue')],
   ['myAttendanceflow', '教学考勤补卡信息', '/im/attendance', () => import('./makeup/MakeupHistoryPage.vue')],

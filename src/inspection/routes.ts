@@ -1,5 +1,6 @@
 import { childRoutes } from '@/shell/router/define'
 import type { FormPlace, FormRouteProps } from './forms/kinds'
+import { loadOpeningPlaces, loadOpeningRecords } from './tables/opening'
 
 // One page serves both info routes, both room choices, every record form and both hygiene checklists; the route's props tell them apart.
 const info = () => import('./info/InspectionInfoPage.vue')
@@ -29,7 +30,7 @@ export const inspectionRoutes = childRoutes([
   ['inspectRoom3QRVT', '巡视记录', null, patrolForm, 'unnamed', form('lab', true)],
   ['inspectRoom2', '巡视记录', null, patrolForm, 'unnamed', form('training')],
   ['inspectRoom3', '巡视记录', null, patrolForm, 'unnamed', form('lab')],
-  ['statisticsData', '统计数据', '/im/teachingInspect', () => import('./tables/StatisticsDataPage.vue'), 'unnamed'],
+  ['statisticsData', '统计数据', '/im/teachingInspect', () => import('./tables/StatisticsDataPage.vue'), 'unnamed', undefined, [loadOpeningPlaces, loadOpeningRecords]],
   ['trainingInspect', '实训室管理巡视', '/home', () => import('./training/hub/TrainingHub.vue')],
   ['healthInspect', '卫生巡查', '/im/trainingInspect', () => import('./training/picker/HealthInspectPage.vue')],
   ['healthInspectQRVT', '卫生巡查', '/im/trainingInspect', () => import('./training/hygiene/FreeTextReportPage.vue')],

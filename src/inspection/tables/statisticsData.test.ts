@@ -11,7 +11,7 @@ const TEACHER_RECORDS = '/api/baseInfo/sysPatrolTeacher/checked'
 const BASE_RECORDS = '/api/baseInfo/sysPatrolTrainBase/checked'
 const CLASS_CHECKS = '/api/baseInfo/sysPatrolTeacher/getBaseClassInfoInit'
 
-const { mountAt } = pageKit(inspectionRoutes)
+const { mountAt, openPage } = pageKit(inspectionRoutes)
 
 beforeEach(() => {
   resetServer()
@@ -37,6 +37,22 @@ describe('the statistics data page', () => {
     expect(wrapper.findAll('[data-test="table"] thead tr')).toHaveLength(3)
     // An empty list: the totals row alone, 0 under the counters, empty code cells.
     expect(rows(wrapper)).toEqual([['合计', '0', '0', '0', ...Array(24).fill(''), '']])
+  })
+
+  it('shows the records of the day it shows, when it was opened across midnight', async () => {
+    today(new Date(2026, 2, 10, 23, 59, 59))
+    onRequest(TEACHER_RECORDS, (body) => ok([{ classRoom: String(body.patrolDate), sleepNum: 1 }]))
+    const { wrapper } = await openPage(async (router) => {
+      // The opening's requests leave with the navigation; the page is made after midnight.
+      router.beforeResolve(async () => {
+        await new Promise((r) => setTimeout(r, 0))
+        today(new Date(2026, 2, 11, 0, 0, 1))
+      })
+      return router.push('/im/statisticsData')
+    })
+    expect(wrapper.get('[data-test="day-row"]').text()).toContain('2026-03-11')
+    expect(rows(wrapper)[1]?.[0]).toBe('2026-03-11')
+    expect(bodiesTo(TEACHER_RECORDS).map((b) => b.patrolDate)).toEqual(['2026-03-10', '2026-03-11'])
   })
 
   it('sends the chosen period in the request that the choice triggers', async () => {

@@ -57,9 +57,7 @@ const sliceTables = new WeakMap<Router, Promise<void>>()
 export function sliceRoutesOf(router: Router): Promise<void> {
   let loading = sliceTables.get(router)
   if (!loading) {
-    loading = import('./slices').then(({ sliceRoutes }) => {
-      for (const route of sliceRoutes) router.addRoute(FRAME, route)
-    })
+    loading = import('./slices').then(({ joinSlices }) => joinSlices(router, FRAME))
     loading.catch(() => sliceTables.delete(router))
     sliceTables.set(router, loading)
   }

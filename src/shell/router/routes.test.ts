@@ -127,8 +127,15 @@ describe('the frame route table', () => {
 
   it.each(TABLE)('$path has its title, back path and name', ({ path, title, back, named }) => {
     const route = imChildren.find((r) => r.path === path)
-    expect(route?.meta).toEqual(back === undefined ? { title } : { title, back })
+    const { loads: _loads, ...meta } = route?.meta ?? {}
+    expect(meta).toEqual(back === undefined ? { title } : { title, back })
     expect(route?.name).toBe(named ? path : undefined)
+  })
+
+  it('starts the first requests of the pages that name them as they are entered, and of no other', () => {
+    const early = imChildren.filter((r) => r.beforeEnter !== undefined).map((r) => r.path)
+    expect(early).toEqual(imChildren.filter((r) => r.meta?.loads?.length).map((r) => r.path))
+    expect(early).toEqual(expect.arrayContaining(['myAttendance', 'statisticsData']))
   })
 
   it('loads every page lazily', () => {

@@ -4,6 +4,7 @@ import { defineComponent, h, type Component, type VNode } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type RouteLocationNormalizedLoaded, type Router, type RouteRecordRaw } from 'vue-router'
 import { preloadPages } from './preload'
+import { dropEarlyLoads, withEarlyLoads } from '@/shell/load/early'
 import { resetHandoff, trackHandoff } from '@/shell/router/handoff'
 
 // Page mounting for a slice's routes, over the shared stand-in server (./server).
@@ -37,14 +38,17 @@ export function pageKit(routes: RouteRecordRaw[], options: { frame?: Component }
       }),
   })
 
+  // As in the app: a page's first requests leave with the navigation that opens it.
   function makeRouter(): Router {
-    return createRouter({
+    const router = createRouter({
       history: createMemoryHistory(),
       routes: [
-        { path: '/im', component: options.frame ?? KeyedView, children: routes },
+        { path: '/im', component: options.frame ?? KeyedView, children: routes.map(withEarlyLoads) },
         { path: '/home', component: Blank },
       ],
     })
+    dropEarlyLoads(router)
+    return router
   }
 
   /**

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import { dropEarlyLoads, early, loadsEarly } from './early'
+
+const Page = defineComponent({ render: () => h('div') })
+
+function setup(extra: RouteRecordRaw[] = []) {
+  const load = vi.fn(() => Promise.resolve({ ok: true as const, rows: ['r'] }))
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: Page },
+      { path: '/list', component: Page, beforeEnter: loadsEarly(load) },
+      { path: '/other', component: Page },
+      ...extra,
+    ],
+  })
+  dropEarlyLoads(router)
+  return { router, load, take: early(load) }
+}
+
+const nextTask = () => new Promise((r) => setTimeout(r, 0))
+
+afterEach(() => vi.useRealTimers())
+
+describe('a page\'s first request, started by its navigation', () => {
+  it('leaves in the task after the navigation asked for the page, and the page takes that very request', async () => {
+    const { router, load, take } = setup()
+    const navigation = router.push('/list')
+    expect(load).not.toHaveBeenCalled()
+    await navigation
+    await nextTask()
+    expect(load).toHaveBeenCalledTimes(1)
+
+    await expect(take()).resolves.toEqual({ ok: true, rows: ['r'] })
+    expect(load).toHaveBeenCalledTimes(1)
+    // Taken once: the page's next load (a retry, another filter) asks again.
+    await take()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('is sent at once, and only once, when the page asks before the navigation\'s task is over', async () => {
+    vi.useFakeTimers()
+    const { router, load, take } = setup()
+    await router.push('/list')
+    void take()
+    expect(load).toHaveBeenCalledTimes(1)
+    vi.runAllTimers()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, (r: ReturnType<typeof setup>) => Promise<unknown>]>([
+    ['the next navigation begins', async ({ router }) => router.push('/list').then(() => router.push('/other'))],
+    [
+      'its own navigation fails',
+      async ({ router }) => {
+        router.beforeResolve((to) => to.path !== '/list')
+        return router.push('/list')
+      },
+    ],
+  ])('is dropped unsent when %s, and a page made later asks afresh', async (_, leave) => {
+    vi.useFakeTimers()
+    const r = setup()
+    await leave(r)
+    vi.runAllTimers()
+    expect(r.load).not.toHaveBeenCalled()
+    void r.take()
+    expect(r.load).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands a load that throws to the page as a rejection, and none leaks when no page takes it', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      const broken = vi.fn((): Promise<unknown> => {
+        throw new Error('no session')
+      })
+      const { router } = setup([{ path: '/broken', component: Page, beforeEnter: loadsEarly(broken) }])
+      await router.push('/broken')
+      await nextTask()
+      await expect(early(broken)()).rejects.toThrow('no session')
+
+      await router.push('/')
+      await router.push('/broken')
+      await nextTask()
+      await router.push('/')
+      await nextTask()
+      expect(broken).toHaveBeenCalledTimes(2)
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+  })
+})
