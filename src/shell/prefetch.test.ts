@@ -212,11 +212,31 @@ describe('the prefetch hints of the start-up page', () => {
 
     expect(loaded).toEqual(['http://app.test/assets/utils.js', 'http://app.test/assets/kit.js', 'http://app.test/assets/gone.js'])
     const links = (rel: string) => [...doc.head.querySelectorAll(`link[rel="${rel}"]`)].map((l) => l.getAttribute('href'))
-    // The loader's preload step finds these and adds no link of its own; a file that failed is asked for again.
-    expect(links('modulepreload')).toEqual(['http://app.test/assets/utils.js', 'http://app.test/assets/kit.js'])
+    // A file run or failed leaves no link: the loader's preload step reads every link at each navigation.
+    expect(links('modulepreload')).toEqual([])
     expect(links('stylesheet')).toEqual(['http://app.test/assets/kit.css'])
     expect(links('prefetch')).toHaveLength(5)
     expect(loaded.some((url) => url.endsWith('Page.js')), 'no page runs').toBe(false)
+  })
+
+  it("takes the loader's module preload links out of the head once their module is in, and no other link", async () => {
+    const doc = document.implementation.createHTMLDocument('')
+    const { router } = routerWithLatePage()
+    await router.push('/')
+    await activatePrefetchHints(router, { doc, idle: fakeIdle().wait, signedIn: () => true })
+    const added = (rel: string, href: string) => {
+      const link = doc.createElement('link')
+      link.rel = rel
+      link.href = href
+      doc.head.append(link)
+      return link
+    }
+    const preload = added('modulepreload', 'http://app.test/assets/Page.js')
+    const pending = added('modulepreload', 'http://app.test/assets/Other.js')
+    const sheet = added('stylesheet', 'http://app.test/assets/Page.css')
+    preload.dispatchEvent(new Event('load'))
+    sheet.dispatchEvent(new Event('load'))
+    expect([...doc.head.querySelectorAll('link')]).toEqual([pending, sheet])
   })
 
   it('does nothing on a page without hints', async () => {

@@ -26,6 +26,22 @@ export function idleWait(win: Window = window): IdleWait {
 }
 
 /**
+ * A module's preload link leaves the head once the module is in: the module stays loaded, and the
+ * loader's preload step reads every link of the head at each navigation, which grows with every
+ * page opened.
+ */
+function dropLoadedPreloads(doc: Document): void {
+  doc.addEventListener(
+    'load',
+    (event) => {
+      const link = event.target
+      if (link instanceof HTMLLinkElement && link.rel === 'modulepreload') link.remove()
+    },
+    true,
+  )
+}
+
+/**
  * The start-up page declares the prefetch hints of every page in an inert template: each live
  * hint costs the web view work on its main thread, and two hundred of them at once would hold the
  * first screen, or the next tap, back by a second. Once the first screen is painted they go live a
@@ -69,6 +85,7 @@ export function activatePrefetchHints(router: Router, options: HintOptions = {})
     }),
   ]
 
+  dropLoadedPreloads(doc)
   const firstScreen = router.isReady().then(
     () =>
       // After the frame that shows the first screen, not merely before it.
@@ -122,8 +139,9 @@ export function activatePrefetchHints(router: Router, options: HintOptions = {})
           }
           link.rel = 'modulepreload'
           doc.head.append(link)
-          // A file that fails now is asked for again by the page that needs it.
-          return load(href).catch(() => link.remove())
+          // Once run, the file is the loader's for good (see `dropLoadedPreloads`); one that fails
+          // now is asked for again by the page that needs it.
+          return load(href).finally(() => link.remove())
         }
         const goLive = (hint: Element) => {
           // A fetched hint leaves the head: the loader's preload step takes any link to a file
