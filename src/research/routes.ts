@@ -1,7 +1,8 @@
 import { childRoutes } from '@/shell/router/define'
+import { loadPapers } from './questionnaire/papers'
 
 export const researchRoutes = childRoutes([
-  ['questionnaire', '问卷调查', '/home', () => import('./questionnaire/PaperListPage.vue')],
+  ['questionnaire', '问卷调查', '/home', () => import('./questionnaire/PaperListPage.vue'), undefined, undefined, [loadPapers]],
   ['quertionDetail', '问卷详情', '/im/questionnaire', () => import('./questionnaire/PaperAnswerPage.vue')],
   ['quertionDetailtpk', '问卷详情(教研活动)', '/im/testjyhd', () => import('./questionnaire/ActivityAnswerPage.vue')],
   ['quertionDetailtpkwjdc', '问卷配置(教研活动)', '/im/testjyhdwj', () => import('./config/PaperConfigPage.vue')],
