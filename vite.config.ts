@@ -89,15 +89,21 @@ function prefetchPages(firstScreen: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return []
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const reach = (roots: string[]) => {
+        // Each chunk once, what it imports before it.
+        const importsFirst = (each: (chunk: (typeof chunks)[number], fileName: string) => void) => {
           const seen = new Set<string>()
-          const visit = (fileName: string) => {
+          const walk = (fileName: string) => {
             const chunk = bundle[fileName]
             if (seen.has(fileName) || chunk?.type !== 'chunk') return
             seen.add(fileName)
-            chunk.imports.forEach(visit)
+            chunk.imports.forEach(walk)
+            each(chunk, fileName)
           }
-          roots.forEach(visit)
+          return walk
+        }
+        const reach = (roots: string[]) => {
+          const seen = new Set<string>()
+          roots.forEach(importsFirst((_chunk, fileName) => seen.add(fileName)))
           return seen
         }
         const cssOf = (files: Set<string>) =>
@@ -119,30 +125,21 @@ function prefetchPages(firstScreen: string): Plugin {
         const runsPage = (f: string) => [...reach([f])].some(holdsPage)
         const users = new Map<string, number>()
         for (const page of pageChunks) for (const f of reach(page.imports)) users.set(f, (users.get(f) ?? 0) + 1)
-        const visited = new Set<string>()
-        const place = (fileName: string) => {
-          const chunk = bundle[fileName]
-          if (visited.has(fileName) || chunk?.type !== 'chunk') return
-          visited.add(fileName)
-          chunk.imports.forEach(place)
-          if (!chunk.isDynamicEntry && lazy.has(fileName) && !runsPage(fileName)) {
-            warm.set(fileName, warm.size)
-            for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skippedCss.has(css) && !warm.has(css)) warm.set(css, warm.size)
-          }
-        }
-        const byUse = [...users.keys()].sort((a, b) => users.get(b)! - users.get(a)!)
-        byUse.forEach(place)
-        // Then every page's own style, in the order the page would add it: a sheet added while a
-        // page opens restyles the whole page it leaves. Style runs no code.
-        const styled = new Set<string>()
-        const placeStyle = (fileName: string) => {
-          const chunk = bundle[fileName]
-          if (styled.has(fileName) || chunk?.type !== 'chunk') return
-          styled.add(fileName)
-          chunk.imports.forEach(placeStyle)
+        const warmStyleOf = (chunk: (typeof chunks)[number]) => {
           for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skippedCss.has(css) && !warm.has(css)) warm.set(css, warm.size)
         }
-        pageChunks.forEach((c) => placeStyle(c.fileName))
+        const byUse = [...users.keys()].sort((a, b) => users.get(b)! - users.get(a)!)
+        byUse.forEach(
+          importsFirst((chunk, fileName) => {
+            if (chunk.isDynamicEntry || !lazy.has(fileName) || runsPage(fileName)) return
+            warm.set(fileName, warm.size)
+            warmStyleOf(chunk)
+          }),
+        )
+        // Then every page's own style, in the order the page would add it: a sheet added while a
+        // page opens restyles the whole page it leaves. Style runs no code.
+        const styleWalk = importsFirst(warmStyleOf)
+        pageChunks.forEach((c) => styleWalk(c.fileName))
         const hint = (href: string, as: 'script' | 'style'): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: {

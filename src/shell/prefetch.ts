@@ -122,7 +122,8 @@ export function activatePrefetchHints(router: Router, options: HintOptions = {})
           ...hints.map((h) => () => goLive(h)),
         ]
 
-        // The same address and mode as the loader's own links, which then finds them and adds none.
+        // The same address and mode as the loader's own links, which then finds them while they are
+        // in flight and adds none.
         const warm = (hint: Element) => {
           const href = new URL(hint.getAttribute('href') ?? '', doc.baseURI).href
           const link = doc.createElement('link')
