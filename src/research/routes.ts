@@ -1,8 +1,7 @@
 import { childRoutes } from '@/shell/router/define'
-import { loadPapers } from './questionnaire/papers'
 
 export const researchRoutes = childRoutes([
-  ['questionnaire', '问卷调查', '/home', () => import('./questionnaire/PaperListPage.vue'), undefined, undefined, [loadPapers]],
+  ['questionnaire', '问卷调查', '/home', () => import('./questionnaire/PaperListPage.vue')],
   ['quertionDetail', '问卷详情', '/im/questionnaire', () => import('./questionnaire/PaperAnswerPage.vue')],
   ['quertionDetailtpk', '问卷详情(教研活动)', '/im/testjyhd', () => import('./questionnaire/ActivityAnswerPage.vue')],
   ['quertionDetailtpkwjdc', '问卷配置(教研活动)', '/im/testjyhdwj', () => import('./config/PaperConfigPage.vue')],

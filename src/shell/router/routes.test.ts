@@ -135,7 +135,7 @@ describe('the frame route table', () => {
   it('starts the first requests of the pages that name them as they are entered, and of no other', () => {
     const early = imChildren.filter((r) => r.beforeEnter !== undefined).map((r) => r.path)
     expect(early).toEqual(imChildren.filter((r) => r.meta?.loads?.length).map((r) => r.path))
-    expect(early).toEqual(expect.arrayContaining(['myAttendance', 'questionnaire', 'statisticsData']))
+    expect(early).toEqual(expect.arrayContaining(['myAttendance', 'statisticsData']))
   })
 
   it('loads every page lazily', () => {
