@@ -187,32 +187,68 @@ describe('the loading toast', () => {
   afterEach(() => vi.useRealTimers())
 
   it('shows one toast for overlapping requests until a tick after the last ends', () => {
-    counter.begin()
-    counter.begin()
-    counter.end()
+    const first = counter.begin()
+    const second = counter.begin()
+    first()
     vi.runAllTimers()
     expect(closed).toBe(0)
-    counter.end()
+    second()
     expect(closed).toBe(0)
     vi.runAllTimers()
     expect([opened, closed]).toEqual([1, 1])
   })
 
   it('keeps the toast for a request that begins in the tick after another ended', () => {
-    counter.begin()
-    counter.end()
-    counter.begin()
+    counter.begin()()
+    const next = counter.begin()
     vi.runAllTimers()
     expect(counter.showing).toBe(true)
-    counter.end()
+    next()
     vi.runAllTimers()
     expect([opened, closed]).toEqual([1, 1])
   })
 
-  it('ignores an end without a begin', () => {
-    counter.end()
-    expect(counter.pending).toBe(0)
-    counter.begin()
-    expect(opened).toBe(1)
+  it('counts a request once, however often its end is called', () => {
+    const first = counter.begin()
+    const second = counter.begin()
+    first()
+    first()
+    expect(counter.pending).toBe(1)
+    second()
+    vi.runAllTimers()
+    expect([opened, closed]).toEqual([1, 1])
+  })
+
+  describe('held requests', () => {
+    it('show no toast until shown, and then only while in flight', () => {
+      const held = counter.hold(() => [counter.begin(), counter.begin()])
+      expect([opened, counter.pending]).toEqual([0, 0])
+      const [first, second] = held.value
+      first!()
+      held.show()
+      expect([opened, counter.pending]).toEqual([1, 1])
+      held.show()
+      expect(counter.pending).toBe(1)
+      second!()
+      vi.runAllTimers()
+      expect([opened, closed]).toEqual([1, 1])
+    })
+
+    it.each([
+      ['over before it is shown', true],
+      ['never shown', false],
+    ])('leave no toast when %s', (_, shown) => {
+      const held = counter.hold(() => counter.begin())
+      held.value()
+      if (shown) held.show()
+      vi.runAllTimers()
+      expect([opened, counter.pending]).toEqual([0, 0])
+    })
+
+    it('hold only what begins inside, even when the sender throws', () => {
+      expect(() => counter.hold(() => { throw new Error('no session') })).toThrow('no session')
+      counter.begin()
+      expect(opened).toBe(1)
+    })
   })
 })

@@ -134,7 +134,7 @@ function run<R>(options: ApiOptions<R>, onBody: (body: R) => void): Promise<bool
   if (method === POST) request.data = params
   else request.params = params
 
-  loadingCounter.begin()
+  const ended = loadingCounter.begin()
   return httpClient
     .request(request)
     .then((res) => {
@@ -151,7 +151,7 @@ function run<R>(options: ApiOptions<R>, onBody: (body: R) => void): Promise<bool
       if (axios.isAxiosError(error) && error.config) console.log(redactConfig(error.config))
       return false
     })
-    .finally(() => loadingCounter.end())
+    .finally(ended)
 }
 
 export function api<R = unknown>(options: ApiOptions<R>): void {

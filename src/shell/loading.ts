@@ -29,11 +29,21 @@ const maskDeps: LoadingDeps = {
   defer: (fn) => void setTimeout(fn, 0),
 }
 
+/** A request counted by the loading toast: `end` it once it is over; a second call does nothing. */
+export type Ended = () => void
+
+/** Requests begun while a page is not shown yet: they join the toast only once `show` is called. */
+export interface Held<T> {
+  value: T
+  show: () => void
+}
+
 /** One shared loading toast, shown while any request is in flight. */
 export function createLoadingCounter(deps: LoadingDeps = maskDeps) {
   let pendingRequests = 0
   let toast: { close: () => void } | null = null
   let scheduled = false
+  let holding: { pending: number; shown: boolean } | null = null
 
   function closeIfIdle() {
     scheduled = false
@@ -43,18 +53,53 @@ export function createLoadingCounter(deps: LoadingDeps = maskDeps) {
     }
   }
 
+  function start() {
+    if (pendingRequests === 0 && !toast) toast = deps.open()
+    pendingRequests += 1
+  }
+
+  function end() {
+    pendingRequests -= 1
+    if (pendingRequests === 0 && !scheduled) {
+      // Zero-wait debounce: a request begun within this tick keeps the toast up.
+      scheduled = true
+      deps.defer(closeIfIdle)
+    }
+  }
+
   return {
-    begin() {
-      if (pendingRequests === 0 && !toast) toast = deps.open()
-      pendingRequests += 1
+    begin(): Ended {
+      const hold = holding
+      let over = false
+      if (hold) hold.pending += 1
+      else start()
+      return () => {
+        if (over) return
+        over = true
+        if (!hold || hold.shown) end()
+        else hold.pending -= 1
+      }
     },
-    end() {
-      if (pendingRequests <= 0) return
-      pendingRequests -= 1
-      if (pendingRequests === 0 && !scheduled) {
-        // Zero-wait debounce: a request begun within this tick keeps the toast up.
-        scheduled = true
-        deps.defer(closeIfIdle)
+    /**
+     * Runs `send` with the requests it begins held back from the toast. A page's first requests,
+     * sent while its files load, would otherwise show the toast over the page being left and take
+     * it down there again: two frames of the whole old page, before the new one can be drawn.
+     */
+    hold<T>(send: () => T): Held<T> {
+      const hold = { pending: 0, shown: false }
+      const outer = holding
+      holding = hold
+      try {
+        return {
+          value: send(),
+          show: () => {
+            if (hold.shown) return
+            hold.shown = true
+            for (; hold.pending > 0; hold.pending--) start()
+          },
+        }
+      } finally {
+        holding = outer
       }
     },
     get pending() {

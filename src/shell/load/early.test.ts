@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import { loadingCounter } from '../loading'
 import { dropEarlyLoads, early, loadsEarly } from './early'
 
 const Page = defineComponent({ render: () => h('div') })
@@ -91,5 +92,68 @@ describe('a page\'s first request, started by its navigation', () => {
     } finally {
       process.off('unhandledRejection', unhandled)
     }
+  })
+
+  describe('and the loading toast', () => {
+    // A load that counts one request, as the shell's request layer does, until `finish`.
+    function counted() {
+      let finish = () => {}
+      const load = vi.fn(() => {
+        const ended = loadingCounter.begin()
+        return new Promise<string>((resolve) => {
+          finish = () => {
+            ended()
+            resolve('rows')
+          }
+        })
+      })
+      return { load, finish: () => finish() }
+    }
+    const routerWith = (load: () => Promise<unknown>) => {
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', component: Page },
+          { path: '/list', component: Page, beforeEnter: loadsEarly(load) },
+        ],
+      })
+      dropEarlyLoads(router)
+      return router
+    }
+
+    it('shows no toast over the page being left, and shows it once the page takes the request in flight', async () => {
+      const { load, finish } = counted()
+      const router = routerWith(load)
+      await router.push('/list')
+      await nextTask()
+      expect(load).toHaveBeenCalledTimes(1)
+      expect(loadingCounter.showing).toBe(false)
+
+      const taken = early(load)()
+      expect(loadingCounter.showing).toBe(true)
+      finish()
+      await expect(taken).resolves.toBe('rows')
+      await nextTask()
+      expect(loadingCounter.showing).toBe(false)
+    })
+
+    it('shows no toast for a request over before the page takes it, nor for one whose page was left', async () => {
+      const over = counted()
+      const router = routerWith(over.load)
+      await router.push('/list')
+      await nextTask()
+      over.finish()
+      await expect(early(over.load)()).resolves.toBe('rows')
+
+      const left = counted()
+      const other = routerWith(left.load)
+      await other.push('/list')
+      await nextTask()
+      await other.push('/')
+      expect(loadingCounter.showing).toBe(false)
+      left.finish()
+      await nextTask()
+      expect([loadingCounter.showing, loadingCounter.pending]).toEqual([false, 0])
+    })
   })
 })

@@ -1,26 +1,32 @@
 import type { RouteRecordRaw, Router } from 'vue-router'
+import { loadingCounter } from '../loading'
 
 /** A page's first request, asked for the same way however often it starts. */
 export type EarlyLoad<T = unknown> = () => Promise<T>
 
 interface Started {
   request: Promise<unknown> | null
+  /** Puts the request, while it is still in flight, under the loading toast. */
+  show: () => void
   timer: ReturnType<typeof setTimeout>
 }
 
 // The requests the navigation under way starts, each for the page it opens.
 const started = new Map<EarlyLoad, Started>()
 
-function send(load: EarlyLoad): Promise<unknown> {
+function send(entry: Started, load: EarlyLoad): void {
   let request: Promise<unknown>
   try {
-    request = load()
+    // The toast waits for the page: shown over the page being left, it would cost two frames of it.
+    const held = loadingCounter.hold(load)
+    request = held.value
+    entry.show = held.show
   } catch (error) {
     request = Promise.reject(error)
   }
   // A request no page takes must not end as an unhandled rejection; a page that takes it sees the rejection.
   request.catch(() => {})
-  return request
+  entry.request = request
 }
 
 function dropAll(): void {
@@ -38,7 +44,7 @@ export function loadsEarly(...loads: EarlyLoad[]): () => true {
     dropAll()
     for (const load of loads) {
       // In the next task: the page's files, the longer wait, are asked for first.
-      const entry: Started = { request: null, timer: setTimeout(() => (entry.request = send(load)), 0) }
+      const entry: Started = { request: null, show: () => {}, timer: setTimeout(() => send(entry, load), 0) }
       started.set(load, entry)
     }
     return true
@@ -55,7 +61,9 @@ export function early<T>(load: EarlyLoad<T>): EarlyLoad<T> {
     started.delete(load)
     if (!entry) return load()
     clearTimeout(entry.timer)
-    return (entry.request as Promise<T> | null) ?? load()
+    if (!entry.request) return load()
+    entry.show()
+    return entry.request as Promise<T>
   }
 }
 
