@@ -212,8 +212,8 @@ describe('the prefetch hints of the start-up page', () => {
 
     expect(loaded).toEqual(['http://app.test/assets/utils.js', 'http://app.test/assets/kit.js', 'http://app.test/assets/gone.js'])
     const links = (rel: string) => [...doc.head.querySelectorAll(`link[rel="${rel}"]`)].map((l) => l.getAttribute('href'))
-    // A file run or failed leaves no link: the loader's preload step reads every link at each navigation.
-    expect(links('modulepreload')).toEqual([])
+    // A file run keeps its link, so that the loader adds none for it; a failed one leaves.
+    expect(links('modulepreload')).toEqual(['http://app.test/assets/utils.js', 'http://app.test/assets/kit.js'])
     expect(links('stylesheet')).toEqual(['http://app.test/assets/kit.css'])
     expect(links('prefetch')).toHaveLength(5)
     expect(loaded.some((url) => url.endsWith('Page.js')), 'no page runs').toBe(false)
@@ -234,9 +234,10 @@ describe('the prefetch hints of the start-up page', () => {
     const preload = added('modulepreload', 'http://app.test/assets/Page.js')
     const pending = added('modulepreload', 'http://app.test/assets/Other.js')
     const sheet = added('stylesheet', 'http://app.test/assets/Page.css')
-    preload.dispatchEvent(new Event('load'))
-    sheet.dispatchEvent(new Event('load'))
-    expect([...doc.head.querySelectorAll('link')]).toEqual([pending, sheet])
+    const warmed = added('modulepreload', 'http://app.test/assets/kit.js')
+    warmed.setAttribute(WARM_ATTR, '')
+    for (const link of [preload, sheet, warmed]) link.dispatchEvent(new Event('load'))
+    expect([...doc.head.querySelectorAll('link')]).toEqual([pending, sheet, warmed])
   })
 
   it('does nothing on a page without hints', async () => {

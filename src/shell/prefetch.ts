@@ -26,16 +26,17 @@ export function idleWait(win: Window = window): IdleWait {
 }
 
 /**
- * A module's preload link leaves the head once the module is in: the module stays loaded, and the
- * loader's preload step reads every link of the head at each navigation, which grows with every
- * page opened.
+ * The loader's module preload links leave the head once their module is in: the module stays
+ * loaded, the loader remembers the files it asked for, and its preload step reads every link of
+ * the head at each navigation, which grows with every page opened. The warm-up's links stay (see
+ * `warm`).
  */
 function dropLoadedPreloads(doc: Document): void {
   doc.addEventListener(
     'load',
     (event) => {
       const link = event.target
-      if (link instanceof HTMLLinkElement && link.rel === 'modulepreload') link.remove()
+      if (link instanceof HTMLLinkElement && link.rel === 'modulepreload' && !link.hasAttribute(WARM_ATTR)) link.remove()
     },
     true,
   )
@@ -139,10 +140,12 @@ export function activatePrefetchHints(router: Router, options: HintOptions = {})
             return applied
           }
           link.rel = 'modulepreload'
+          link.setAttribute(WARM_ATTR, '')
           doc.head.append(link)
-          // Once run, the file is the loader's for good (see `dropLoadedPreloads`); one that fails
-          // now is asked for again by the page that needs it.
-          return load(href).finally(() => link.remove())
+          // A file run here stays in the loader's sight through its link: the loader knows only the
+          // files it asked for itself, and would add a link again for each page that imports this
+          // one. One that fails leaves, and the page that needs it asks again.
+          return load(href).catch(() => link.remove())
         }
         const goLive = (hint: Element) => {
           // A fetched hint leaves the head: the loader's preload step takes any link to a file
