@@ -52,6 +52,33 @@ function startupModules(firstPage: string): { plugin: Plugin; has: (id: string) 
 const startup = startupModules('src/shell/login/LoginPage.vue')
 
 const SLICE_SHARED = /[\\/]src[\\/](attendance|inspection|research|records)[\\/]shared[\\/]/
+const ROAD_MODULE = /[\\/]src[\\/](attendance|inspection|research|records)[\\/]([^\\/]+)[\\/][^\\/]+$/
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[] } | null
+}
+
+/**
+ * The file of a road's modules that two pages or more share (`<slice>-<road>`), or null: the
+ * bundler would give each set of pages sharing modules a file of its own, and a page would then
+ * ask for a handful. A page itself, and what one page alone uses, stay where they are.
+ */
+function roadShared(id: string, graph: ModuleGraph): string | null {
+  const road = ROAD_MODULE.exec(id)
+  if (!road || road[2] === 'shared' || id.includes('type=style')) return null
+  const isPage = (m: string) => (graph.getModuleInfo(m)?.dynamicImporters.length ?? 0) > 0
+  if (isPage(id)) return null
+  const pages = new Set<string>()
+  const seen = new Set<string>()
+  const reach = (m: string) => {
+    if (seen.has(m)) return
+    seen.add(m)
+    if (isPage(m)) pages.add(m)
+    else graph.getModuleInfo(m)?.importers.forEach(reach)
+  }
+  graph.getModuleInfo(id)?.importers.forEach(reach)
+  return pages.size >= 2 ? `${road[1]}-${road[2]}` : null
+}
 // The frame of the slices' pages with the second-menu hub, which only hub pages show: the first
 // page a user opens, a hub, comes with it.
 const FRAME_CODE = /[\\/]src[\\/]shell[\\/](frame[\\/]PageFrame|hub[\\/]SecondMenuHub)\.vue/
@@ -190,11 +217,12 @@ export default defineConfig({
           // Holding the main module, the group is the entry chunk itself.
           groups: [
             { name: 'index', test: startup.has, priority: 1 },
-            // A slice's shared folder in one file, and the frame with the hub its first page shows:
-            // a page then asks for one file where it asked for a handful. What those modules
-            // import stays in files of its own.
+            // A slice's shared folder in one file, what a road's pages share in another, and the
+            // frame with the hub its first page shows: a page then asks for one file where it asked
+            // for a handful. What those modules import stays in files of its own.
             {
-              name: (id) => SLICE_SHARED.exec(id)?.[1] ?? (FRAME_CODE.test(id) ? 'PageFrame' : null),
+              name: (id, graph) =>
+                SLICE_SHARED.exec(id)?.[1] ?? (FRAME_CODE.test(id) ? 'PageFrame' : roadShared(id, graph)),
               includeDependenciesRecursively: false,
             },
           ],
