@@ -61,13 +61,20 @@ interface ModuleGraph {
 /**
  * The file of a road's modules that two pages or more share (`<slice>-<road>`), or null: the
  * bundler would give each set of pages sharing modules a file of its own, and a page would then
- * ask for a handful. A page itself, and what one page alone uses, stay where they are.
+ * ask for a handful. A page itself, what one page alone uses, and what the slice's own modules
+ * (its api, its shared folder) import stay where they are: the slice's every page would otherwise
+ * ask for the road's file.
  */
 function roadShared(id: string, graph: ModuleGraph): string | null {
   const road = ROAD_MODULE.exec(id)
   if (!road || road[2] === 'shared' || id.includes('type=style')) return null
   const isPage = (m: string) => (graph.getModuleInfo(m)?.dynamicImporters.length ?? 0) > 0
   if (isPage(id)) return null
+  const inRoads = (m: string) => {
+    const other = ROAD_MODULE.exec(m)
+    return other !== null && other[1] === road[1] && other[2] !== 'shared'
+  }
+  if (!graph.getModuleInfo(id)?.importers.every((m) => isPage(m) || inRoads(m))) return null
   const pages = new Set<string>()
   const seen = new Set<string>()
   const reach = (m: string) => {

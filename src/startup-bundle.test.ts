@@ -81,13 +81,15 @@ describe('start-up bundle', () => {
     const pagesRun = warmed.filter((f) => f.endsWith('.js')).flatMap((f) => [...closure(f)].flatMap((g) => report.pagesByFile[g] ?? []))
     expect(pagesRun).toEqual([])
 
-    // What a road's pages share comes in one file, apart from the pages; what one page alone uses stays with it.
+    // What a road's pages share comes in one file, apart from the pages; what one page alone uses
+    // stays with it, and what the slice's api imports stays with the api.
     const chunkOf = (module: string) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)))?.fileName
     const shared = ['rollcall/RollCall.vue', 'rollcall/StatusPicker.vue', 'rollcall/submit.ts'].map(chunkOf)
     expect(shared[0]).toMatch(/attendance-rollcall-/)
     expect(new Set(shared).size).toBe(1)
     expect(chunkOf('rollcall/RollCallPage.vue')).not.toBe(shared[0])
     expect(chunkOf('clockin/clockState.ts')).toBe(chunkOf('clockin/TeachAttendancePage.vue'))
+    expect(chunkOf('research/evaluation/evaluation.ts')).toBe(chunkOf('src/research/api.ts'))
   }, 60_000)
 
   it('notices a page that the main module imports itself', async () => {
