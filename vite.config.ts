@@ -86,6 +86,7 @@ function roadShared(id: string, graph: ModuleGraph): string | null {
   graph.getModuleInfo(id)?.importers.forEach(reach)
   return pages.size >= 2 ? `${road[1]}-${road[2]}` : null
 }
+
 // The frame of the slices' pages with the second-menu hub, which only hub pages show: the first
 // page a user opens, a hub, comes with it.
 const FRAME_CODE = /[\\/]src[\\/]shell[\\/](frame[\\/]PageFrame|hub[\\/]SecondMenuHub)\.vue/
